@@ -1,0 +1,7 @@
+/** Short vibrations; silently nothing where the device has none. */
+export type HapticsService = {
+  selectionClick(): void;
+  lightImpact(): void;
+  mediumImpact(): void;
+  heavyImpact(): void;
+};

@@ -1,0 +1,45 @@
+/** The platform's answer about location permission. */
+export type LocationPermission = 'undetermined' | 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+export type Position = {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Metres above the ellipsoid, when the platform knows it. */
+  readonly altitude?: number;
+  readonly accuracy?: number;
+  readonly timestamp: number;
+};
+
+/** The fix did not arrive within the time limit. */
+export class LocationTimeoutError extends Error {
+  constructor() {
+    super('Waktu tunggu lokasi habis.');
+    this.name = 'LocationTimeoutError';
+  }
+}
+
+/** Location is not offered here at all (a browser without geolocation, an insecure origin). */
+export class LocationUnavailableError extends Error {
+  constructor(message = 'Lokasi tidak tersedia di perangkat ini.') {
+    super(message);
+    this.name = 'LocationUnavailableError';
+  }
+}
+
+export type LocationService = {
+  /** False where the platform offers no location at all; every call then answers as "off". */
+  readonly isAvailable: boolean;
+  /** Whether the app can open the system's settings pages (false in a browser). */
+  readonly canOpenSettings: boolean;
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One fix with medium accuracy; rejects with LocationTimeoutError after `timeoutMs` (default 15 s). */
+  getCurrentPosition(options?: { timeoutMs?: number }): Promise<Position>;
+  /** The app's own settings page; resolves false where that cannot be opened. */
+  openAppSettings(): Promise<boolean>;
+  /** The system's location settings; resolves false where that cannot be opened. */
+  openLocationSettings(): Promise<boolean>;
+};
+
+export const isLocationGranted = (p: LocationPermission): boolean => p === 'whileInUse' || p === 'always';
