@@ -7,7 +7,7 @@ export function PendingPage({ title }: { title: string }) {
   return (
     <PageScaffold testID="pending-page">
       <AppTopBar title={title} />
-      <AppEmptyView icon="construction" message="Halaman ini sedang disiapkan." />
+      <AppEmptyView icon="hammer-wrench" message="Halaman ini sedang disiapkan." />
     </PageScaffold>
   );
 }

@@ -1,0 +1,4 @@
+export { AppTheme, type AppThemeData, type TypeScaleKey } from './app_theme';
+export { buildColors, withOpacity, brandArgb, type AppColors } from './colors';
+export { arabicStyle, fontFamily, arabicFamily, familyFor } from './fonts';
+export { AppThemeProvider, useAppTheme } from './use_app_theme';

@@ -1,0 +1,30 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily, useAppTheme, withOpacity } from '../theme';
+import type { IconName } from './app_empty_view';
+
+export function AppBadge({ label, color, icon }: { label: string; color?: string; icon?: IconName }) {
+  const { colors } = useAppTheme();
+  const c = color ?? colors.primary;
+  return (
+    <View style={[styles.pill, { backgroundColor: withOpacity(c, 0.12), borderColor: withOpacity(c, 0.3) }]}>
+      {icon ? <MaterialCommunityIcons name={icon} size={13} color={c} style={styles.icon} /> : null}
+      <Text style={[styles.label, { color: c }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  icon: { marginRight: 4 },
+  label: { fontSize: 12, fontFamily: fontFamily.semiBold },
+});

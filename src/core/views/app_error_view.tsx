@@ -1,0 +1,26 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../theme';
+
+export function AppErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.center} testID="app-error">
+      <MaterialCommunityIcons name="cloud-off-outline" size={48} color={colors.error} />
+      <Text variant="bodyLarge" style={styles.message} testID="app-error-message">
+        {message}
+      </Text>
+      <Button mode="contained-tonal" icon="refresh" onPress={onRetry} style={styles.button} testID="app-error-retry">
+        Coba lagi
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { marginTop: 12, textAlign: 'center' },
+  button: { marginTop: 16 },
+});

@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { fontFamily, useAppTheme } from '../theme';
+
+/**
+ * The top bar every page draws itself: no shadow, title at the start, a back
+ * arrow when there is somewhere to go back to. `children` replaces the title
+ * (a search field, for example).
+ */
+export function AppTopBar({
+  title,
+  actions,
+  children,
+  showBack,
+  onBack,
+}: {
+  title?: string;
+  actions?: ReactNode;
+  children?: ReactNode;
+  showBack?: boolean;
+  onBack?: () => void;
+}) {
+  const { colors } = useAppTheme();
+  const navigation = useNavigation();
+  const canGoBack = showBack ?? navigation.canGoBack();
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.bar }]} accessibilityRole="header">
+      {canGoBack ? (
+        <IconButton
+          icon="arrow-left"
+          iconColor={colors.onSurface}
+          accessibilityLabel="Kembali"
+          testID="top-bar-back"
+          onPress={onBack ?? (() => navigation.goBack())}
+        />
+      ) : (
+        <View style={styles.gap} />
+      )}
+      <View style={styles.title}>
+        {children ?? (
+          <Text numberOfLines={1} style={[styles.titleText, { color: colors.onSurface }]} testID="top-bar-title">
+            {title}
+          </Text>
+        )}
+      </View>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  gap: { width: 16 },
+  title: { flex: 1, justifyContent: 'center' },
+  titleText: { fontSize: 20, fontFamily: fontFamily.bold },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,14 @@
+export { AppLoadingView } from './app_loading_view';
+export { AppErrorView } from './app_error_view';
+export { AppEmptyView, type IconName } from './app_empty_view';
+export { AppBadge } from './app_badge';
+export { FeatureTile, type FeatureTileProps } from './feature_tile';
+export { GradientCard } from './gradient_card';
+export { OctagonBadge, octagonPath, octagonFontSize } from './octagon_badge';
+export { SectionHeader } from './section_header';
+export { AppTopBar } from './app_top_bar';
+export { PageScaffold } from './page_scaffold';
+export { FullHeightBox } from './full_height_box';
+export { QueryView, asyncViewState, type AsyncViewState } from './query_view';
+export { SnackBarHost, useSnackBar, type SnackBarApi } from './snack_bar';
+export { PendingPage } from './pending_page';

@@ -1,0 +1,55 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { AppErrorView } from './app_error_view';
+import { AppLoadingView } from './app_loading_view';
+
+export type AsyncViewState<T> =
+  | { kind: 'loading' }
+  | { kind: 'error'; error: unknown }
+  | { kind: 'data'; data: T };
+
+/**
+ * Which of loading, error or data to show. A refresh or retry keeps the earlier
+ * data or error on screen; only a first load (or a new key, which starts without
+ * a value) shows the loading view.
+ */
+export function asyncViewState<T>(q: Pick<UseQueryResult<T>, 'status' | 'data' | 'error'>): AsyncViewState<T> {
+  if (q.status === 'success') return { kind: 'data', data: q.data as T };
+  if (q.status === 'error') return { kind: 'error', error: q.error };
+  return { kind: 'loading' };
+}
+
+const UNEXPECTED = 'Terjadi kesalahan tak terduga. Coba lagi.';
+
+function messageOf(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error && (error as { name?: string }).name === 'ApiException') {
+    return String((error as { message: unknown }).message);
+  }
+  return UNEXPECTED;
+}
+
+export function QueryView<T>({
+  query,
+  children,
+  onRetry,
+  errorMessage = messageOf,
+  loading,
+  error: renderError,
+}: {
+  query: UseQueryResult<T>;
+  children: (data: T) => ReactNode;
+  onRetry?: () => void;
+  errorMessage?: (e: unknown) => string;
+  loading?: ReactNode;
+  error?: (message: string, retry: () => void) => ReactNode;
+}) {
+  const state = asyncViewState(query);
+  if (state.kind === 'loading') return <>{loading ?? <AppLoadingView />}</>;
+  if (state.kind === 'error') {
+    const retry = onRetry ?? (() => void query.refetch());
+    const message = errorMessage(state.error);
+    return <>{renderError ? renderError(message, retry) : <AppErrorView message={message} onRetry={retry} />}</>;
+  }
+  return <>{children(state.data)}</>;
+}

@@ -1,0 +1,44 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+type ShowOptions = { duration?: number };
+export type SnackBarApi = { show(text: string, options?: ShowOptions): void; hide(): void };
+
+const SnackBarContext = createContext<SnackBarApi | null>(null);
+
+/** One snack bar for the whole app; a new message replaces the one showing. */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<{ text: string; duration: number; key: number } | null>(null);
+  const seq = useRef(0);
+  const show = useCallback((text: string, options?: ShowOptions) => {
+    seq.current += 1;
+    setMessage({ text, duration: options?.duration ?? 4000, key: seq.current });
+  }, []);
+  const hide = useCallback(() => setMessage(null), []);
+  const api = useMemo(() => ({ show, hide }), [show, hide]);
+  return (
+    <SnackBarContext.Provider value={api}>
+      {children}
+      <Snackbar
+        key={message?.key}
+        visible={message !== null}
+        onDismiss={hide}
+        duration={message?.duration ?? 4000}
+        style={styles.bar}
+        theme={{ colors: { inverseSurface: '#12312B', inverseOnSurface: '#FFFFFF' } }}
+        testID="snack-bar"
+      >
+        {message?.text ?? ''}
+      </Snackbar>
+    </SnackBarContext.Provider>
+  );
+}
+
+const noop: SnackBarApi = { show: () => undefined, hide: () => undefined };
+
+export function useSnackBar(): SnackBarApi {
+  return useContext(SnackBarContext) ?? noop;
+}
+
+const styles = StyleSheet.create({ bar: { borderRadius: 14 } });
