@@ -1,0 +1,74 @@
+import Constants from 'expo-constants';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Location from 'expo-location';
+import { Linking } from 'react-native';
+
+import { LocationTimeoutError, type LocationPermission, type LocationService } from './types';
+
+function toPermission(r: Location.LocationPermissionResponse): LocationPermission {
+  if (r.granted) return 'whileInUse';
+  if (r.status === 'undetermined') return 'undetermined';
+  return r.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const t = setTimeout(() => reject(new LocationTimeoutError()), ms);
+    p.then(
+      (v) => {
+        clearTimeout(t);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(t);
+        reject(e);
+      },
+    );
+  });
+}
+
+const packageName = Constants.expoConfig?.android?.package ?? 'id.sakinara.vedoda';
+
+export const locationService: LocationService = {
+  isAvailable: true,
+  canOpenSettings: true,
+  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  checkPermission: async () => toPermission(await Location.getForegroundPermissionsAsync()),
+  requestPermission: async () => toPermission(await Location.requestForegroundPermissionsAsync()),
+  async getCurrentPosition(options) {
+    const fix = await withTimeout(
+      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced, distanceInterval: 0 }),
+      options?.timeoutMs ?? 15_000,
+    );
+    return {
+      latitude: fix.coords.latitude,
+      longitude: fix.coords.longitude,
+      altitude: fix.coords.altitude ?? undefined,
+      accuracy: fix.coords.accuracy ?? undefined,
+      timestamp: fix.timestamp,
+    };
+  },
+  async openAppSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async openLocationSettings() {
+    try {
+      await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS);
+      return true;
+    } catch {
+      try {
+        await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS, {
+          data: `package:${packageName}`,
+        });
+        return true;
+      } catch {
+        return false;
+      }
+    }
+  },
+};

@@ -1,0 +1,80 @@
+import { LocationTimeoutError, LocationUnavailableError, type LocationPermission, type LocationService } from './types';
+
+// A browser offers geolocation only on https or localhost; elsewhere it is simply absent.
+const geo: Geolocation | undefined =
+  typeof navigator !== 'undefined' && typeof window !== 'undefined' && window.isSecureContext !== false
+    ? navigator.geolocation
+    : undefined;
+
+async function queryPermission(): Promise<LocationPermission> {
+  if (!geo) return 'deniedForever';
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' as PermissionName });
+    if (!status) return 'undetermined';
+    // A browser never asks again once denied: that is "denied forever".
+    if (status.state === 'granted') return 'whileInUse';
+    if (status.state === 'denied') return 'deniedForever';
+    return 'undetermined';
+  } catch {
+    return 'undetermined';
+  }
+}
+
+function currentPosition(timeoutMs: number, maximumAge = 60_000): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    if (!geo) {
+      reject(new LocationUnavailableError());
+      return;
+    }
+    // Our own timer as well: some browsers never call back while the prompt is open.
+    const t = setTimeout(() => reject(new LocationTimeoutError()), timeoutMs);
+    geo.getCurrentPosition(
+      (p) => {
+        clearTimeout(t);
+        resolve(p);
+      },
+      (e) => {
+        clearTimeout(t);
+        if (e.code === e.TIMEOUT) reject(new LocationTimeoutError());
+        else reject(Object.assign(new Error(e.message || 'Lokasi tidak dapat ditentukan.'), { code: e.code }));
+      },
+      { enableHighAccuracy: false, timeout: timeoutMs, maximumAge },
+    );
+  });
+}
+
+export const locationService: LocationService = {
+  isAvailable: geo !== undefined,
+  canOpenSettings: false,
+  isServiceEnabled: async () => geo !== undefined,
+  checkPermission: queryPermission,
+  async requestPermission() {
+    const before = await queryPermission();
+    if (before !== 'undetermined' || !geo) return before;
+    // The only way to ask in a browser is to ask for a position.
+    try {
+      await currentPosition(60_000, Infinity);
+      return 'whileInUse';
+    } catch (e) {
+      const code = (e as { code?: number }).code;
+      if (code === 1) return 'deniedForever';
+      return queryPermission();
+    }
+  },
+  async getCurrentPosition(options) {
+    const p = await currentPosition(options?.timeoutMs ?? 15_000);
+    return {
+      latitude: p.coords.latitude,
+      longitude: p.coords.longitude,
+      altitude: p.coords.altitude ?? undefined,
+      accuracy: p.coords.accuracy,
+      timestamp: p.timestamp,
+    };
+  },
+  openAppSettings: async () => false,
+  openLocationSettings: async () => false,
+};
+
+/** Shown where a button would open the phone's settings. */
+export const browserLocationHint =
+  'Buka pengaturan situs di peramban Anda (ikon gembok di samping alamat), lalu izinkan akses lokasi untuk situs ini.';
