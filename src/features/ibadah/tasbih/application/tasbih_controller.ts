@@ -1,0 +1,82 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { preferenceStoreProvider, provider } from '../../../../core/container';
+import type { PreferenceStore } from '../../../../core/platform/preferences/types';
+import {
+  storedTargetValue,
+  targetFromStored,
+  tasbihAfterTap,
+  TasbihState,
+  type TasbihTarget,
+} from '../domain/tasbih_state';
+
+export const tasbihKeys = {
+  target: 'ibadah:tasbih:target',
+  count: 'ibadah:tasbih:count',
+  total: 'ibadah:tasbih:total',
+} as const;
+
+/** A stored counter; a missing, mistyped or negative value counts as 0. */
+function storedCount(prefs: PreferenceStore, key: string): number {
+  const v = prefs.getInt(key);
+  return v !== undefined && v >= 0 ? v : 0;
+}
+
+/**
+ * The counter lives in this store, not in a view, so every tap is applied to
+ * the latest state however fast the taps come.
+ */
+export class TasbihController {
+  readonly store: StoreApi<TasbihState>;
+
+  constructor(private readonly _prefs: PreferenceStore) {
+    this.store = createStore<TasbihState>(() => this.build());
+  }
+
+  /** Reads the saved state. */
+  build(): TasbihState {
+    return {
+      target: targetFromStored(this._prefs.getInt(tasbihKeys.target)),
+      count: storedCount(this._prefs, tasbihKeys.count),
+      totalKumulatif: storedCount(this._prefs, tasbihKeys.total),
+    };
+  }
+
+  get state(): TasbihState {
+    return this.store.getState();
+  }
+
+  /** One tap; true when it completed a cycle. */
+  increment(): boolean {
+    const { state, completed } = tasbihAfterTap(this.state);
+    this.store.setState(state, true);
+    this._write(tasbihKeys.count, state.count);
+    this._write(tasbihKeys.total, state.totalKumulatif);
+    return completed;
+  }
+
+  setTarget(target: TasbihTarget): void {
+    this.store.setState(TasbihState.copyWith(this.state, { target }), true);
+    this._write(tasbihKeys.target, storedTargetValue(target));
+  }
+
+  resetCount(): void {
+    this.store.setState(TasbihState.copyWith(this.state, { count: 0 }), true);
+    this._write(tasbihKeys.count, 0);
+  }
+
+  resetTotal(): void {
+    this.store.setState(TasbihState.copyWith(this.state, { totalKumulatif: 0 }), true);
+    this._write(tasbihKeys.total, 0);
+  }
+
+  // The state is already published; a failed write is not reported.
+  private _write(key: string, value: number): void {
+    this._prefs.setInt(key, value).catch(() => undefined);
+  }
+}
+
+export const tasbihControllerProvider = provider(
+  'tasbihControllerProvider',
+  (c) => new TasbihController(c.read(preferenceStoreProvider)),
+);
