@@ -1,1 +1,30 @@
-export default async function globalSetup() {}
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildServer } from '../server/app';
+
+type Running = { close: () => Promise<unknown> };
+
+declare global {
+  // eslint-disable-next-line no-var
+  var __e2eServer: Running | undefined;
+}
+
+/** One reference server for the whole run, serving the web build with a fresh in-memory database. */
+export default async function globalSetup() {
+  const distDir = path.resolve(__dirname, '..', 'dist');
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error('dist/ belum ada: jalankan "npm run build:web" sebelum uji peramban.');
+  }
+  const app = await buildServer({
+    database: ':memory:',
+    distDir,
+    logger: false,
+    loginLimit: { max: 1000, windowMs: 60_000 },
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('Server uji tidak mendapat port.');
+  process.env.E2E_BASE_URL = `http://127.0.0.1:${address.port}`;
+  globalThis.__e2eServer = app;
+}

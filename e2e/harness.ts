@@ -1,0 +1,91 @@
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from './chromium';
+
+export type OpenOptions = {
+  /** Start as a returning user (default) or as a first-time user who sees onboarding. */
+  seenOnboarding?: boolean;
+  colorScheme?: 'light' | 'dark';
+  geolocation?: { latitude: number; longitude: number };
+  /** Browser permissions to grant, e.g. ['geolocation', 'notifications', 'clipboard-read']. */
+  permissions?: string[];
+  /** Extra preference entries put into localStorage before the app starts (values are JSON texts). */
+  preferences?: Record<string, string>;
+  contextOptions?: BrowserContextOptions;
+};
+
+export type OpenedApp = { page: Page; context: BrowserContext; url: (path: string) => string };
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL tidak ada: uji peramban harus dijalankan lewat "npm run test:e2e".');
+  return url;
+}
+
+/**
+ * Registers one Chromium for the test file and returns `open`, which gives every
+ * journey a fresh context (id-ID, Asia/Jakarta, a phone-sized window) at a path.
+ */
+export function useBrowser() {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs,
+    });
+  });
+
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open(path: string, options: OpenOptions = {}): Promise<OpenedApp> {
+    if (!browser) throw new Error('Peramban belum dijalankan.');
+    const base = baseUrl();
+    const context = await browser.newContext({
+      locale: 'id-ID',
+      timezoneId: 'Asia/Jakarta',
+      viewport: { width: 412, height: 860 },
+      colorScheme: options.colorScheme ?? 'light',
+      geolocation: options.geolocation,
+      permissions: options.permissions,
+      ...options.contextOptions,
+    });
+    contexts.push(context);
+    const prefs: Record<string, string> = {
+      ...(options.seenOnboarding === false ? {} : { seen_onboarding: 'true' }),
+      ...options.preferences,
+    };
+    // Only on the very first document of the context, so reloads see what the app stored.
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded__')) return;
+      sessionStorage.setItem('__e2e_seeded__', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, prefs);
+    const page = await context.newPage();
+    await page.goto(base + path);
+    return { page, context, url: (p: string) => base + p };
+  }
+
+  return { open };
+}
+
+/** Registers a fresh account through the API and returns its credentials. */
+export async function registerUser(name = 'Jamaah Uji'): Promise<{ email: string; password: string; name: string }> {
+  const email = `uji-${Date.now()}-${Math.floor(Math.random() * 1e6)}@contoh.id`;
+  const password = 'rahasia-uji-123';
+  const res = await fetch(`${baseUrl()}/api/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ name, email, password, password_confirmation: password, device_name: 'e2e' }),
+  });
+  if (!res.ok) throw new Error(`Pendaftaran uji gagal: ${res.status} ${await res.text()}`);
+  return { email, password, name };
+}

@@ -1,0 +1,167 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+
+import { AccountPage } from '../../features/auth/presentation/account_page';
+import { DiscoveryPage } from '../../features/discovery/presentation/discovery_page';
+import { HomePage } from '../../features/home/presentation/home_page';
+import { IbadahHubPage } from '../../features/ibadah/presentation/ibadah_hub_page';
+import { SurahListPage } from '../../features/ibadah/quran/presentation/surah_list_page';
+import { SurahReaderPage } from '../../features/ibadah/quran/presentation/surah_reader_page';
+import { fontFamily, useAppTheme, withOpacity } from '../theme';
+import type {
+  AccountStackParamList,
+  DiscoveryStackParamList,
+  HomeStackParamList,
+  IbadahStackParamList,
+  QuranStackParamList,
+  ShellParamList,
+  ToolParamList,
+} from './routes';
+import { toolPages } from './tool_pages';
+
+const Tabs = createBottomTabNavigator<ShellParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const QuranStack = createNativeStackNavigator<QuranStackParamList>();
+const IbadahStack = createNativeStackNavigator<IbadahStackParamList>();
+const DiscoveryStack = createNativeStackNavigator<DiscoveryStackParamList>();
+const AccountStack = createNativeStackNavigator<AccountStackParamList>();
+
+const stackOptions = { headerShown: false } as const;
+
+type ToolStack = { Screen: ComponentType<{ name: keyof ToolParamList; component: ComponentType }> };
+
+function toolScreens(Stack: ToolStack) {
+  return (Object.keys(toolPages) as (keyof ToolParamList)[]).map((name) => (
+    <Stack.Screen key={name} name={name} component={toolPages[name]} />
+  ));
+}
+
+function BerandaTab() {
+  return (
+    <HomeStack.Navigator screenOptions={stackOptions}>
+      <HomeStack.Screen name="Home" component={HomePage} />
+      {toolScreens(HomeStack as unknown as ToolStack)}
+    </HomeStack.Navigator>
+  );
+}
+
+function QuranTab() {
+  return (
+    <QuranStack.Navigator screenOptions={stackOptions}>
+      <QuranStack.Screen name="SurahList" component={SurahListPage} />
+      <QuranStack.Screen name="SurahReader" component={SurahReaderPage} />
+    </QuranStack.Navigator>
+  );
+}
+
+function IbadahTab() {
+  return (
+    <IbadahStack.Navigator screenOptions={stackOptions}>
+      <IbadahStack.Screen name="IbadahHub" component={IbadahHubPage} />
+      {toolScreens(IbadahStack as unknown as ToolStack)}
+    </IbadahStack.Navigator>
+  );
+}
+
+function MasjidTab() {
+  return (
+    <DiscoveryStack.Navigator screenOptions={stackOptions}>
+      <DiscoveryStack.Screen name="Discovery" component={DiscoveryPage} />
+    </DiscoveryStack.Navigator>
+  );
+}
+
+function AkunTab() {
+  return (
+    <AccountStack.Navigator screenOptions={stackOptions}>
+      <AccountStack.Screen name="Account" component={AccountPage} />
+    </AccountStack.Navigator>
+  );
+}
+
+type TabSpec = { label: string; icon: (color: string, focused: boolean) => ReactElement };
+
+const mci = (on: string, off: string) => (color: string, focused: boolean) => (
+  <MaterialCommunityIcons name={(focused ? on : off) as 'home'} size={24} color={color} />
+);
+
+export const tabs: Record<keyof ShellParamList, TabSpec> = {
+  BerandaTab: { label: 'Beranda', icon: mci('home-variant', 'home-variant-outline') },
+  QuranTab: { label: 'Al-Quran', icon: mci('book-open-variant', 'book-open-variant-outline') },
+  IbadahTab: {
+    label: 'Ibadah',
+    icon: (color) => <MaterialIcons name="self-improvement" size={24} color={color} />,
+  },
+  MasjidTab: { label: 'Masjid', icon: mci('mosque', 'mosque-outline') },
+  AkunTab: { label: 'Akun', icon: mci('account', 'account-outline') },
+};
+
+function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const { colors } = useAppTheme();
+  return (
+    <BottomNavigation.Bar
+      navigationState={state}
+      safeAreaInsets={insets}
+      shifting={false}
+      activeColor={colors.primary}
+      inactiveColor={colors.muted}
+      style={{ backgroundColor: colors.bar, height: 68 + insets.bottom, borderTopWidth: 0, elevation: 0 }}
+      activeIndicatorStyle={{ backgroundColor: withOpacity(colors.primary, 0.1) }}
+      onTabPress={({ route, preventDefault }) => {
+        const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+        if (event.defaultPrevented) preventDefault();
+        else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+      }}
+      renderIcon={({ route, focused, color }) => tabs[route.name as keyof ShellParamList].icon(color, focused)}
+      getLabelText={({ route }) => tabs[route.name as keyof ShellParamList].label}
+      getTestID={({ route }) => `tab-${route.name}`}
+      getAccessibilityLabel={({ route }) => tabs[route.name as keyof ShellParamList].label}
+      theme={{
+        fonts: {
+          labelMedium: { fontFamily: fontFamily.medium, fontSize: 11, fontWeight: '500', letterSpacing: 0, lineHeight: 16 },
+        },
+        colors: { onSurface: colors.primary, onSurfaceVariant: colors.muted, secondaryContainer: withOpacity(colors.primary, 0.1) },
+      }}
+      renderLabel={({ route, focused, color }) => (
+        <TabLabel text={tabs[route.name as keyof ShellParamList].label} focused={focused} color={color} />
+      )}
+    />
+  );
+}
+
+function TabLabel({ text, focused, color }: { text: string; focused: boolean; color: string }) {
+  return (
+    <Text
+      style={{
+        fontFamily: focused ? fontFamily.bold : fontFamily.medium,
+        fontSize: 11,
+        color,
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The five tabs; each builds on first visit and keeps its own stack afterwards. */
+export function AppShell() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{ headerShown: false, lazy: true }}
+      tabBar={(props) => <ShellTabBar {...props} />}
+      backBehavior="history"
+    >
+      <Tabs.Screen name="BerandaTab" component={BerandaTab} />
+      <Tabs.Screen name="QuranTab" component={QuranTab} />
+      <Tabs.Screen name="IbadahTab" component={IbadahTab} />
+      <Tabs.Screen name="MasjidTab" component={MasjidTab} />
+      <Tabs.Screen name="AkunTab" component={AkunTab} />
+    </Tabs.Navigator>
+  );
+}

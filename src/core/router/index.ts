@@ -1,0 +1,3 @@
+export { AppRouter, routerProvider } from './app_router';
+export { parseMosqueId, toolPaths } from './routes';
+export type * from './routes';

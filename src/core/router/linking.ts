@@ -1,0 +1,66 @@
+import { getStateFromPath as defaultStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+
+import { onboardingRedirect } from '../../features/onboarding/domain/onboarding_gate';
+import { parseMosqueId, toolPaths, type RootParamList, type ToolParamList } from './routes';
+
+const positiveInt = (raw: string): number => {
+  const n = /^\d+$/.test(raw) ? Number(raw) : 0;
+  return Number.isSafeInteger(n) ? n : 0;
+};
+
+/** The tool pages of one tab: the same readable paths, parsed the same way. */
+function toolScreens(): PathConfigMap<ToolParamList> {
+  return {
+    SurahList: toolPaths.SurahList,
+    SurahReader: { path: toolPaths.SurahReader, parse: { surah: positiveInt, ayat: positiveInt } },
+    Kiblat: toolPaths.Kiblat,
+    AdzanReminder: toolPaths.AdzanReminder,
+    Tasbih: toolPaths.Tasbih,
+    DoaKategori: toolPaths.DoaKategori,
+    DoaList: toolPaths.DoaList,
+    DoaDetail: { path: toolPaths.DoaDetail, parse: { index: positiveInt } },
+    AsmaulHusnaList: toolPaths.AsmaulHusnaList,
+    AsmaulHusnaDetail: { path: toolPaths.AsmaulHusnaDetail, parse: { no: positiveInt } },
+    KalenderHijriah: toolPaths.KalenderHijriah,
+  };
+}
+
+/** Every route of the app and its path: one place, extended here by the pages inside tabs. */
+export const screensConfig: PathConfigMap<RootParamList> = {
+  Onboarding: 'onboarding',
+  Mosque: { path: 'masjid/:id', parse: { id: parseMosqueId }, stringify: { id: (id: number) => String(id) } },
+  Followed: 'diikuti',
+  Login: 'masuk',
+  Register: 'daftar',
+  Shell: {
+    screens: {
+      BerandaTab: { screens: { Home: '', ...toolScreens() } },
+      QuranTab: {
+        path: 'quran',
+        screens: {
+          SurahList: '',
+          SurahReader: { path: toolPaths.SurahReader, parse: { surah: positiveInt, ayat: positiveInt } },
+        },
+      },
+      IbadahTab: { path: 'ibadah', screens: { IbadahHub: '', ...toolScreens() } },
+      MasjidTab: { path: 'masjid', screens: { Discovery: '' } },
+      AkunTab: { path: 'akun', screens: { Account: '' } },
+    },
+  },
+  NotFound: '*',
+};
+
+/**
+ * Links for the web URL bar and deep links. Every location passes the onboarding
+ * gate before it becomes navigation state, the first one at start included.
+ */
+export function buildLinking(isOnboardingSeen: () => boolean, prefixes: string[]): LinkingOptions<RootParamList> {
+  return {
+    prefixes,
+    config: { screens: screensConfig },
+    getStateFromPath(path, options) {
+      const target = onboardingRedirect(isOnboardingSeen(), path) ?? path;
+      return defaultStateFromPath(target, options);
+    },
+  };
+}

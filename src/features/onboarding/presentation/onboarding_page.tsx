@@ -1,0 +1,167 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { preferenceStoreProvider, useProvider } from '../../../core/container';
+import { fontFamily, useAppTheme } from '../../../core/theme';
+import type { IconName } from '../../../core/views';
+import { Pager, type PagerHandle } from '../../../core/views/pager';
+import { finishOnboarding } from '../application/onboarding_controller';
+
+type Slide = { icon: IconName; title: string; body: string; background: string; foreground: string };
+
+const slides: readonly Slide[] = [
+  {
+    icon: 'mosque',
+    title: 'Selamat datang di Sakinara Vedoda',
+    body: 'Temukan masjid di sekitar Anda dan tetap terhubung dengan kegiatannya.',
+    background: '#E8F3EE',
+    foreground: '#0E7C6B',
+  },
+  {
+    icon: 'clock-outline',
+    title: 'Jadwal Salat & Kajian',
+    body: 'Lihat waktu salat, jadwal kajian, dan kegiatan masjid favorit Anda.',
+    background: '#FDF3E2',
+    foreground: '#C9A227',
+  },
+  {
+    icon: 'heart',
+    title: 'Ikuti & Berbagi Kebaikan',
+    body: 'Ikuti masjid, lihat transparansi keuangan, dan bagikan ke sesama.',
+    background: '#FDECEC',
+    foreground: '#C05B4D',
+  },
+];
+
+const LAST = slides.length - 1;
+
+export function OnboardingPage() {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const store = useProvider(preferenceStoreProvider);
+  const navigation = useNavigation();
+  const pager = useRef<PagerHandle>(null);
+  const [index, setIndex] = useState(0);
+  const [isBusy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const finish = useCallback(async () => {
+    if (isBusy) return;
+    setBusy(true);
+    try {
+      await finishOnboarding(store);
+      if (mounted.current) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Shell' }] }));
+    } catch {
+      // The flag was not stored: stay on the slides; the next tap tries again.
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  }, [isBusy, navigation, store]);
+
+  const next = () => {
+    if (index === LAST) void finish();
+    else pager.current?.setPage(index + 1);
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
+      testID="onboarding-page"
+    >
+      <View style={styles.skipRow}>
+        <Button
+          mode="text"
+          onPress={() => void finish()}
+          disabled={index === LAST}
+          style={{ opacity: index === LAST ? 0 : 1 }}
+          testID="onboarding-skip"
+        >
+          Lewati
+        </Button>
+      </View>
+      <Pager
+        ref={pager}
+        onPageSelected={setIndex}
+        testID="onboarding-pager"
+        pages={slides.map((s) => (
+          <SlideView key={s.title} slide={s} />
+        ))}
+      />
+      <View style={styles.dots}>
+        {slides.map((s, i) => (
+          <Dot key={s.title} isActive={i === index} />
+        ))}
+      </View>
+      <Button
+        mode="contained"
+        onPress={next}
+        style={styles.main}
+        contentStyle={styles.mainContent}
+        labelStyle={styles.mainLabel}
+        testID="onboarding-next"
+      >
+        {index === LAST ? 'Mulai' : 'Lanjut'}
+      </Button>
+    </View>
+  );
+}
+
+function SlideView({ slide }: { slide: Slide }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.slide}>
+      <View style={[styles.circle, { backgroundColor: slide.background }]}>
+        <MaterialCommunityIcons name={slide.icon} size={88} color={slide.foreground} />
+      </View>
+      <Text variant="headlineSmall" style={[styles.title, { color: colors.onSurface }]}>
+        {slide.title}
+      </Text>
+      <Text variant="bodyLarge" style={[styles.body, { color: colors.muted }]}>
+        {slide.body}
+      </Text>
+    </View>
+  );
+}
+
+function Dot({ isActive }: { isActive: boolean }) {
+  const { colors } = useAppTheme();
+  const width = useRef(new Animated.Value(isActive ? 22 : 8)).current;
+  useEffect(() => {
+    Animated.timing(width, {
+      toValue: isActive ? 22 : 8,
+      duration: 250,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  }, [isActive, width]);
+  return (
+    <Animated.View
+      style={[styles.dot, { width, backgroundColor: isActive ? colors.primary : colors.hairline }]}
+      testID={isActive ? 'onboarding-dot-active' : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 24 },
+  skipRow: { alignItems: 'flex-end', minHeight: 48, justifyContent: 'center' },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  circle: { width: 200, height: 200, borderRadius: 100, alignItems: 'center', justifyContent: 'center', marginBottom: 36 },
+  title: { textAlign: 'center', fontFamily: fontFamily.extraBold, marginBottom: 12 },
+  body: { textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
+  dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
+  main: { borderRadius: 14 },
+  mainContent: { paddingVertical: 6 },
+  mainLabel: { fontFamily: fontFamily.bold },
+});
