@@ -1,0 +1,44 @@
+import { J } from '../../../../shared/j';
+
+export type AsmaulHusna = {
+  /** Shown only; the list keeps the file's order. */
+  readonly no: number;
+  readonly arab: string;
+  readonly latin: string;
+  readonly arti: string;
+};
+
+export const AsmaulHusna = {
+  fromJson(map: Record<string, unknown>): AsmaulHusna {
+    return {
+      no: J.intg(map.no) ?? 0,
+      arab: J.strOr(map.arab),
+      latin: J.strOr(map.latin),
+      arti: J.strOr(map.arti),
+    };
+  },
+
+  /**
+   * A blank query matches everything; otherwise the query as typed (a trailing
+   * space included) must occur in the transliteration or the meaning, ignoring case.
+   */
+  matches(name: AsmaulHusna, query: string): boolean {
+    if (query.trim() === '') return true;
+    const q = query.toLowerCase();
+    return name.latin.toLowerCase().includes(q) || name.arti.toLowerCase().includes(q);
+  },
+} as const;
+
+/** The data file's content: a list of objects, or the load fails. */
+export function decodeAsmaulHusnaList(json: unknown): AsmaulHusna[] {
+  if (!Array.isArray(json)) throw new Error('Data Asmaul Husna bukan daftar.');
+  return json.map((e, i) => {
+    const map = J.map(e);
+    if (!map) throw new Error(`Entri Asmaul Husna ke-${i + 1} bukan objek.`);
+    return AsmaulHusna.fromJson(map);
+  });
+}
+
+export function filterAsmaulHusna(list: readonly AsmaulHusna[], query: string): AsmaulHusna[] {
+  return list.filter((n) => AsmaulHusna.matches(n, query));
+}
