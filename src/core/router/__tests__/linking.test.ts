@@ -1,0 +1,48 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { buildLinking } from '../linking';
+
+type AnyState = PartialState<NavigationState> | NavigationState | undefined;
+
+/** The chain of route names and the params of the deepest route a path opens. */
+function open(path: string, seen = true) {
+  const linking = buildLinking(() => seen, ['sakinara://']);
+  let state = linking.getStateFromPath!(path, linking.config) as AnyState;
+  const names: string[] = [];
+  let params: unknown;
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1]!;
+    names.push(route.name);
+    params = route.params;
+    state = route.state as AnyState;
+  }
+  return { names, params };
+}
+
+describe('route table', () => {
+  it.each([
+    ['/masjid/12', ['Mosque'], { id: 12 }],
+    ['/masjid/abc', ['Mosque'], { id: 0 }],
+    ['/masjid/12abc', ['Mosque'], { id: 0 }],
+    ['/masjid', ['Shell', 'MasjidTab', 'Discovery'], undefined],
+    ['/', ['Shell', 'BerandaTab', 'Home'], undefined],
+    ['/quran', ['Shell', 'QuranTab', 'SurahList'], undefined],
+    ['/quran/baca/2/255', ['Shell', 'QuranTab', 'SurahReader'], { surah: 2, ayat: 255 }],
+    ['/ibadah/tasbih', ['Shell', 'IbadahTab', 'Tasbih'], undefined],
+    ['/tasbih', ['Shell', 'BerandaTab', 'Tasbih'], undefined],
+    ['/akun', ['Shell', 'AkunTab', 'Account'], undefined],
+    ['/diikuti', ['Followed'], undefined],
+    ['/masuk', ['Login'], undefined],
+    ['/daftar', ['Register'], undefined],
+    ['/tidak-ada', ['NotFound'], undefined],
+  ])('%s opens %j', (path, names, params) => {
+    const got = open(path);
+    expect(got.names).toEqual(names);
+    if (params) expect(got.params).toEqual(params);
+  });
+
+  it('sends a first-time user to onboarding from any link', () => {
+    expect(open('/masjid/12', false).names).toEqual(['Onboarding']);
+    expect(open('/onboarding', true).names).toEqual(['Shell', 'BerandaTab', 'Home']);
+  });
+});

@@ -1,0 +1,1 @@
+export { AppShare, webBaseUrl, resolveWebBaseUrl, SHARE_COPIED } from './app_share';
