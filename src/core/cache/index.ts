@@ -1,0 +1,1 @@
+export { JsonCache, jsonCacheProvider } from './json_cache';

@@ -1,0 +1,83 @@
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { provider } from '../container/provider';
+import { tokenStoreProvider } from '../auth/token_store';
+import { ApiException } from './api_exception';
+
+/** The API base address: a build setting, same origin as the web app by default. */
+export const apiBaseUrl: string = process.env.EXPO_PUBLIC_API_BASE_URL || '/api/v1';
+
+/**
+ * axios has one time limit, which runs from the start of the request until the
+ * whole answer is in: the receive limit. It has no separate connect limit.
+ */
+export const RECEIVE_TIMEOUT_MS = 20_000;
+
+export type HttpClientOptions = {
+  baseURL?: string;
+  timeoutMs?: number;
+  /** The token step: the bearer token to send, read fresh for every request. */
+  getToken?: () => string | undefined;
+  /** The sign-out step: runs on a 401 answer, before the failure is mapped. */
+  onUnauthorized?: () => void;
+  /** For tests that pick the transport (Node's http, fetch). */
+  adapter?: AxiosAdapter | string | readonly string[];
+};
+
+/** The HTTP client's own failure, re-raised by the error hook with the `ApiException` as its cause. */
+function withApiException(failure: unknown): AxiosError {
+  const api = ApiException.fromHttpFailure(failure);
+  const source = axios.isAxiosError(failure) ? failure : undefined;
+  const wrapped = new AxiosError(
+    source?.message ?? api.message,
+    source?.code,
+    source?.config,
+    source?.request,
+    source?.response,
+  );
+  Object.defineProperty(wrapped, 'cause', { value: api, enumerable: false, configurable: true, writable: true });
+  return wrapped;
+}
+
+/**
+ * One configured client: JSON in and out, any status below 400 is success
+ * (redirects are followed), and every failure carries its `ApiException`.
+ */
+export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance {
+  const client = axios.create({
+    baseURL: options.baseURL ?? apiBaseUrl,
+    timeout: options.timeoutMs ?? RECEIVE_TIMEOUT_MS,
+    headers: { Accept: 'application/json' },
+    // Asking for JSON makes a 2xx body that is not JSON a failure instead of a
+    // string the readers would take for an empty list. XHR is not told to parse
+    // it (axios parses the text itself), so a broken body is not a silent null.
+    responseType: 'json',
+    transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
+    validateStatus: (status) => typeof status === 'number' && status > 0 && status < 400,
+    maxRedirects: 5,
+    ...(options.adapter ? { adapter: options.adapter as AxiosAdapter } : {}),
+  });
+
+  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const token = options.getToken?.();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+    return config;
+  });
+
+  client.interceptors.response.use(undefined, (failure: unknown) => {
+    if (axios.isAxiosError(failure) && failure.response?.status === 401) options.onUnauthorized?.();
+    return Promise.reject(withApiException(failure));
+  });
+
+  return client;
+}
+
+/**
+ * The app's client. The token is read from the token store on every request,
+ * and a 401 while a token is held signs the user out everywhere.
+ */
+export const httpClientProvider = provider<AxiosInstance>('httpClientProvider', (c) => {
+  const tokens = c.read(tokenStoreProvider);
+  return createHttpClient({ getToken: () => tokens.token, onUnauthorized: () => void tokens.expire() });
+});

@@ -1,0 +1,11 @@
+export {
+  ApiException,
+  asApiException,
+  callApi,
+  errorMessage,
+  httpFailureKind,
+  UNEXPECTED_ERROR_MESSAGE,
+  type HttpFailureKind,
+} from './api_exception';
+export { apiBaseUrl, createHttpClient, httpClientProvider, RECEIVE_TIMEOUT_MS, type HttpClientOptions } from './http_client';
+export { Paginated } from './paginated';
