@@ -1,0 +1,131 @@
+// Turns the pinned quran-json package into the files the app ships:
+//   assets/quran/surahs.json       the 114 surahs' metadata (always loaded)
+//   assets/quran/verses/NNN.json   one surah's verses, [arabic, translation] pairs (loaded per surah)
+//   src/features/ibadah/quran/data/surah_files.ts   one import() per surah file
+// Run with `npx tsx scripts/build_quran_data.ts` after changing the source version;
+// the output is committed so a fresh clone needs no extra step.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** The Latin names the app shows, in surah order. */
+export const SURAH_NAMES: readonly string[] = [
+  'Al Fatiha', 'Al Baqarah', 'Al Imran', 'An Nisa', "Al Ma'idah", "Al An'am", "Al A'raf", 'Al Anfal', 'At Tawbah',
+  'Al Yunus', 'Hud', 'Yusuf', "Ar Ra'd", 'Ibrahim', 'Al Hijr', 'An Nahl', "Al Isra'", 'Al Kahf', 'Maryam', 'Ta Ha',
+  'Al Anbiya', 'Al Hajj', 'Al Mu minun', 'An Nur', 'Al Furqan', "As Su'ara", 'An Naml', 'Al Qasas', 'Al Ankabut',
+  'Ar Rum', 'Luqman', 'As Sajdah', 'Al Ahzab', "Saba'", 'Fatir', "Ya'sin", 'As Saffat', 'Saad', 'Az Zumar', 'Ghafir',
+  'Fussilat', 'As Sura', 'Az Zukhruf', 'Ad Dukhan', 'Al Jaathiyah', 'Al Ahqaf', 'Muhammad', 'Al Fath', 'Al Hujurut',
+  'Qaaf', 'Ad Dariyat', 'At Toor', 'An Najm', 'Al Qamar', 'Ar Rahman', 'Al Waqiah', 'Al Hadeed', 'Al Mujadila',
+  'Al Hashr', 'Al Mumtahanah', 'As Saff', "Al Jumu'ah", 'Al Munafiqoon', 'At Taghabun', 'At Talaq', 'At Tahreem',
+  'Al Mulk', 'Al Qalam', 'Al Haaqqah', "Al Ma'arij", 'Nooh', 'Al Jinn', 'Al Muzammil', 'Al Muddathir', 'Al Qiyamah',
+  'Al Insaan', 'Al Mursalat', 'An Naba', 'An Naaziat', 'Abasa', 'At Takweer', 'Al Infitar', 'Al Mutaffifin',
+  'Al Inshiqaaq', 'Al Burooj', 'At Taariq', "Al A'laa", 'Al Ghaashiyah', 'Al Fajr', 'Al Balad', 'Ash Shams', 'Al Layl',
+  'Ad Dhuha', 'Ash Sharh', 'At Teen', 'Al Alaq', 'Al Qadr', 'Al Bayyinah', 'Az Zalzalah', 'Al Aadiyaat',
+  "Al Qaari'ah", 'At Takaathur', 'Al Asr', 'Al Humazah', 'Al Feel', 'Quraysh', "Al Maa'oon", 'Al Kawthar',
+  'Al Kaafiroon', 'An Nasr', 'Al Masad', 'Al Ikhlaas', 'Al Falaq', 'An Naas',
+];
+
+export type SurahRecord = {
+  number: number;
+  name: string;
+  nameArabic: string;
+  nameEnglish: string;
+  verseCount: number;
+  place: 'Makkah' | 'Madinah';
+};
+
+/** One verse as shipped: the Arabic text and the translation ('' when there is none). */
+export type VerseRecord = readonly [arabic: string, translation: string];
+
+type SourceVerse = { id: number; text: string; translation?: string };
+type SourceSurah = { id: number; name: string; type: string; total_verses: number; verses: SourceVerse[] };
+type SourceChapter = { id: number; translation: string };
+
+export type QuranData = { surahs: SurahRecord[]; verses: Map<number, VerseRecord[]> };
+
+function readJson<T>(path: string): T {
+  return JSON.parse(readFileSync(path, 'utf8')) as T;
+}
+
+function placeOf(type: string, n: number): SurahRecord['place'] {
+  if (type === 'meccan') return 'Makkah';
+  if (type === 'medinan') return 'Madinah';
+  throw new Error(`Unknown place of revelation "${type}" for surah ${n}`);
+}
+
+/** Reads the package's Indonesian edition and English chapter list; refuses anything incomplete. */
+export function readQuranSource(packageDir: string): QuranData {
+  const edition = readJson<SourceSurah[]>(join(packageDir, 'dist', 'quran_id.json'));
+  const english = readJson<SourceChapter[]>(join(packageDir, 'dist', 'chapters', 'en', 'index.json'));
+  if (edition.length !== 114 || english.length !== 114) throw new Error('Expected 114 surahs in the source');
+  const surahs: SurahRecord[] = [];
+  const verses = new Map<number, VerseRecord[]>();
+  edition.forEach((s, i) => {
+    const n = i + 1;
+    if (s.id !== n || english[i].id !== n) throw new Error(`Surah ${n} is out of order in the source`);
+    if (s.verses.length !== s.total_verses) throw new Error(`Surah ${n} has ${s.verses.length} of ${s.total_verses} verses`);
+    surahs.push({
+      number: n,
+      name: SURAH_NAMES[i],
+      nameArabic: s.name,
+      nameEnglish: english[i].translation,
+      verseCount: s.total_verses,
+      place: placeOf(s.type, n),
+    });
+    verses.set(
+      n,
+      s.verses.map((v, j) => {
+        if (v.id !== j + 1) throw new Error(`Verse ${n}:${j + 1} is out of order in the source`);
+        return [v.text, v.translation ?? ''] as const;
+      }),
+    );
+  });
+  return { surahs, verses };
+}
+
+export const surahFileName = (n: number) => `${String(n).padStart(3, '0')}.json`;
+
+/** Every output file's path (relative to the output folder) and its exact text. */
+export function renderQuranFiles(data: QuranData): Map<string, string> {
+  const files = new Map<string, string>();
+  files.set('surahs.json', `[\n${data.surahs.map((s) => JSON.stringify(s)).join(',\n')}\n]\n`);
+  for (const [n, list] of data.verses) {
+    files.set(`verses/${surahFileName(n)}`, `[\n${list.map((v) => JSON.stringify(v)).join(',\n')}\n]\n`);
+  }
+  return files;
+}
+
+/**
+ * One literal import() per surah: the bundler needs literal paths, and each becomes
+ * its own chunk on web while Android keeps them all in its one bundle.
+ */
+export function renderLoader(count: number): string {
+  const cases = Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    return `    case ${n}:\n      return import('../../../../../assets/quran/verses/${surahFileName(n)}');`;
+  });
+  return [
+    '// Generated by scripts/build_quran_data.ts; do not edit.',
+    '/** The shipped verse file of surah n: a list of [arabic, translation] pairs. */',
+    'export function importSurahFile(n: number): Promise<{ default: unknown }> {',
+    '  switch (n) {',
+    ...cases,
+    '    default:',
+    "      return Promise.reject(new Error('No verse found with given surahNumber and verseNumber.'));",
+    '  }',
+    '}',
+    '',
+  ].join('\n');
+}
+
+export const SOURCE_DIR = resolve(__dirname, '..', 'node_modules', 'quran-json');
+export const OUTPUT_DIR = resolve(__dirname, '..', 'assets', 'quran');
+export const LOADER_PATH = resolve(__dirname, '..', 'src', 'features', 'ibadah', 'quran', 'data', 'surah_files.ts');
+
+if (require.main === module) {
+  const files = renderQuranFiles(readQuranSource(SOURCE_DIR));
+  mkdirSync(join(OUTPUT_DIR, 'verses'), { recursive: true });
+  for (const [path, text] of files) writeFileSync(join(OUTPUT_DIR, path), text);
+  mkdirSync(resolve(LOADER_PATH, '..'), { recursive: true });
+  writeFileSync(LOADER_PATH, renderLoader(files.size - 1));
+  console.log(`Wrote ${files.size} files to ${OUTPUT_DIR} and ${LOADER_PATH}`);
+}

@@ -1,0 +1,77 @@
+import { AppContainer } from '../../../../core/container';
+import { QuranRepository } from '../application/quran_repository';
+import { surahListProvider } from '../application/surah_list_providers';
+import { SurahMeta } from '../domain/surah_meta';
+import { shippedQuranRepository as quranRepository } from './surah_file_fixture';
+
+// The Latin names as the app must show them, in surah order.
+const NAMES =
+  "Al Fatiha, Al Baqarah, Al Imran, An Nisa, Al Ma'idah, Al An'am, Al A'raf, Al Anfal, At Tawbah, Al Yunus, Hud, Yusuf, Ar Ra'd, Ibrahim, Al Hijr, An Nahl, Al Isra', Al Kahf, Maryam, Ta Ha, Al Anbiya, Al Hajj, Al Mu minun, An Nur, Al Furqan, As Su'ara, An Naml, Al Qasas, Al Ankabut, Ar Rum, Luqman, As Sajdah, Al Ahzab, Saba', Fatir, Ya'sin, As Saffat, Saad, Az Zumar, Ghafir, Fussilat, As Sura, Az Zukhruf, Ad Dukhan, Al Jaathiyah, Al Ahqaf, Muhammad, Al Fath, Al Hujurut, Qaaf, Ad Dariyat, At Toor, An Najm, Al Qamar, Ar Rahman, Al Waqiah, Al Hadeed, Al Mujadila, Al Hashr, Al Mumtahanah, As Saff, Al Jumu'ah, Al Munafiqoon, At Taghabun, At Talaq, At Tahreem, Al Mulk, Al Qalam, Al Haaqqah, Al Ma'arij, Nooh, Al Jinn, Al Muzammil, Al Muddathir, Al Qiyamah, Al Insaan, Al Mursalat, An Naba, An Naaziat, Abasa, At Takweer, Al Infitar, Al Mutaffifin, Al Inshiqaaq, Al Burooj, At Taariq, Al A'laa, Al Ghaashiyah, Al Fajr, Al Balad, Ash Shams, Al Layl, Ad Dhuha, Ash Sharh, At Teen, Al Alaq, Al Qadr, Al Bayyinah, Az Zalzalah, Al Aadiyaat, Al Qaari'ah, At Takaathur, Al Asr, Al Humazah, Al Feel, Quraysh, Al Maa'oon, Al Kawthar, Al Kaafiroon, An Nasr, Al Masad, Al Ikhlaas, Al Falaq, An Naas".split(
+    ', ',
+  );
+const MADINAH = [2, 3, 4, 5, 8, 9, 13, 22, 24, 33, 47, 48, 49, 55, 57, 58, 59, 60, 61, 62, 63, 64, 65, 66, 76, 98, 99, 110];
+
+describe('surah metadata', () => {
+  const list = new AppContainer().read(surahListProvider);
+
+  it('lists the 114 surahs in order with the names and places the app shows', () => {
+    expect(list.map((s) => s.number)).toEqual(Array.from({ length: 114 }, (_, i) => i + 1));
+    expect(list.map((s) => s.name)).toEqual(NAMES);
+    expect(list.filter((s) => !SurahMeta.isMakkiyah(s)).map((s) => s.number)).toEqual(MADINAH);
+    expect(list.every((s) => s.nameArabic && s.nameEnglish)).toBe(true);
+    expect(list.reduce((n, s) => n + s.verseCount, 0)).toBe(6236);
+  });
+
+  it('reads one surah with its labels', () => {
+    const fatiha = SurahMeta.byNumber(1);
+    expect(fatiha).toMatchObject({ name: 'Al Fatiha', nameArabic: 'الفاتحة', verseCount: 7, place: 'Makkah' });
+    expect(SurahMeta.placeLabel(fatiha)).toBe('Makkiyah');
+    expect(SurahMeta.placeLabel(SurahMeta.byNumber(2))).toBe('Madaniyah');
+    expect([2, 9, 114].map((n) => SurahMeta.byNumber(n).verseCount)).toEqual([286, 129, 6]);
+  });
+
+  it.each([0, 115, -1, 2.5, NaN])('refuses surah number %p', (n) => {
+    expect(() => SurahMeta.byNumber(n)).toThrow('No Surah found with given surahNumber');
+  });
+});
+
+describe('QuranRepository', () => {
+  it('loads every verse of every surah, numbered from 1', async () => {
+    let total = 0;
+    for (let n = 1; n <= 114; n++) {
+      const verses = await quranRepository.versesOf(n);
+      expect(verses.map((v) => v.number)).toEqual(Array.from({ length: SurahMeta.byNumber(n).verseCount }, (_, i) => i + 1));
+      expect(verses.every((v) => v.arabic.length > 0)).toBe(true);
+      total += verses.length;
+    }
+    expect(total).toBe(6236);
+  });
+
+  it('keeps the source text: inline footnotes, and no bismillah added to verse 1', async () => {
+    const [fatiha, baqarah, taubah] = await Promise.all([1, 2, 9].map((n) => quranRepository.versesOf(n)));
+    expect(fatiha[0].translation).toBe('Dengan nama Allah Yang Maha Pengasih, Maha Penyayang');
+    expect(baqarah[2].translation).toContain('menginfakkan6)');
+    expect(baqarah[0].arabic).toBe('الٓمٓ');
+    expect(taubah[0].arabic.startsWith('بِسۡمِ')).toBe(false);
+  });
+
+  it('gives a verse without translation when the file has an empty one', async () => {
+    const repo = new QuranRepository(async () => ({ default: [['أ', ''], ['ب', ' '], ['ج', 'Terjemah']] }));
+    // surah 110 has 3 verses
+    const verses = await repo.versesOf(110);
+    expect(verses).toEqual([
+      { number: 1, arabic: 'أ' },
+      { number: 2, arabic: 'ب' },
+      { number: 3, arabic: 'ج', translation: 'Terjemah' },
+    ]);
+  });
+
+  it.each([
+    ['a number out of range', 0, async () => ({ default: [] })],
+    ['a file with too few verses', 110, async () => ({ default: [['أ', '']] })],
+    ['a file that is not a list', 110, async () => ({ default: { broken: true } })],
+    ['a file that cannot be loaded', 110, () => Promise.reject(new Error('Loading chunk failed'))],
+  ])('rejects %s', async (_name, n, load) => {
+    await expect(new QuranRepository(load).versesOf(n)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,53 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { preferenceStoreProvider, provider } from '../../../../core/container';
+import type { PreferenceStore } from '../../../../core/platform/preferences/types';
+import { LastRead } from '../domain/last_read';
+import { QuranPrefsState } from '../domain/quran_prefs_state';
+
+export const quranPrefsKeys = {
+  fontSize: 'ibadah:quran:fontSize',
+  lastRead: 'ibadah:quran:lastRead',
+} as const;
+
+/** The Arabic text size and the last-read mark, kept in the preference store. */
+export class QuranPrefsController {
+  readonly store: StoreApi<QuranPrefsState>;
+
+  constructor(
+    private readonly _prefs: PreferenceStore,
+    private readonly _now: () => Date = () => new Date(),
+  ) {
+    this.store = createStore<QuranPrefsState>(() => this.build());
+  }
+
+  /** Reads the stored values; a stored size is taken as it is, an unreadable mark is none. */
+  build(): QuranPrefsState {
+    const lastRead = LastRead.decode(this._prefs.getString(quranPrefsKeys.lastRead));
+    return {
+      arabicFontSize: this._prefs.getDouble(quranPrefsKeys.fontSize) ?? QuranPrefsState.defaultFontSize,
+      ...(lastRead ? { lastRead } : {}),
+    };
+  }
+
+  get state(): QuranPrefsState {
+    return this.store.getState();
+  }
+
+  setFontSize(size: number): void {
+    const arabicFontSize = QuranPrefsState.clampFontSize(size);
+    this.store.setState(QuranPrefsState.copyWith(this.state, { arabicFontSize }), true);
+    this._prefs.setDouble(quranPrefsKeys.fontSize, arabicFontSize).catch(() => undefined);
+  }
+
+  markLastRead(surah: number, verse: number): void {
+    const lastRead = LastRead.create(surah, verse, this._now());
+    this.store.setState(QuranPrefsState.copyWith(this.state, { lastRead }), true);
+    this._prefs.setString(quranPrefsKeys.lastRead, JSON.stringify(LastRead.toJson(lastRead))).catch(() => undefined);
+  }
+}
+
+export const quranPrefsControllerProvider = provider(
+  'quranPrefsControllerProvider',
+  (c) => new QuranPrefsController(c.read(preferenceStoreProvider)),
+);
