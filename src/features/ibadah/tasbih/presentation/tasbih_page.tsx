@@ -1,5 +1,309 @@
-import { PendingPage } from '../../../../core/views/pending_page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Text as PaperText, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useControllerState, useProvider } from '../../../../core/container';
+import { hapticsServiceProvider } from '../../../../core/platform/providers';
+import { fontFamily } from '../../../../core/theme';
+import { useSnackBar } from '../../../../core/views';
+import { tasbihControllerProvider, type TasbihController } from '../application/tasbih_controller';
+import { TasbihState, tasbihTargets, type TasbihTarget } from '../domain/tasbih_state';
+
+const GOLD = '#C9A227';
+const GOLD_LIGHT = '#E3C567';
+const DARK = '#0B3B36';
+const DARK_END = '#0E211D';
+const WHITE = '#FFFFFF';
+
+/** The dialog's answers. */
+type _ResetChoice = 'siklus' | 'semua';
 
 export function TasbihPage() {
-  return <PendingPage title="Tasbih" />;
+  const controller = useProvider(tasbihControllerProvider);
+  const haptics = useProvider(hapticsServiceProvider);
+  const snack = useSnackBar();
+  const insets = useSafeAreaInsets();
+  const [isResetOpen, setResetOpen] = useState(false);
+
+  // Reads and changes the controller's store directly, so a burst of taps never
+  // works on a stale copy of the count.
+  const handleTap = useCallback(() => {
+    haptics.lightImpact();
+    const label = controller.state.target.label;
+    if (controller.increment()) {
+      haptics.heavyImpact();
+      snack.hide();
+      snack.show(`Alhamdulillah, ${label} tercapai`, { duration: 2000 });
+    }
+  }, [controller, haptics, snack]);
+
+  const onReset = useCallback(
+    (choice: _ResetChoice | undefined) => {
+      setResetOpen(false);
+      if (choice === undefined) return;
+      controller.resetCount();
+      if (choice === 'semua') controller.resetTotal();
+    },
+    [controller],
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="tasbih-page">
+      <Background />
+      <_TasbihBar onReset={() => setResetOpen(true)} />
+      <_TargetSelector controller={controller} />
+      <Pressable
+        style={styles.area}
+        onPress={handleTap}
+        testID="tasbih-area"
+        accessibilityRole="button"
+        accessibilityLabel="Ketuk untuk menghitung"
+      >
+        <_CounterDial controller={controller} />
+        <Text style={styles.hint}>Ketuk di mana saja untuk menghitung</Text>
+      </Pressable>
+      <_TotalChip controller={controller} />
+      <Portal>
+        <Dialog visible={isResetOpen} onDismiss={() => onReset(undefined)} testID="tasbih-reset-dialog">
+          <Dialog.Title>Reset tasbih?</Dialog.Title>
+          <Dialog.Content>
+            <PaperText variant="bodyMedium">Pilih reset hitungan siklus saja, atau reset total kumulatif juga.</PaperText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => onReset(undefined)} testID="tasbih-reset-batal">
+              Batal
+            </Button>
+            <Button onPress={() => onReset('siklus')} testID="tasbih-reset-siklus">
+              Siklus saja
+            </Button>
+            <Button mode="contained" onPress={() => onReset('semua')} testID="tasbih-reset-semua">
+              Reset semua
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
 }
+
+function Background() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Defs>
+        <LinearGradient id="tasbihBackground" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={DARK} />
+          <Stop offset="1" stopColor={DARK_END} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#tasbihBackground)" />
+    </Svg>
+  );
+}
+
+/** A transparent bar over the dark background, white title and icons. */
+function _TasbihBar({ onReset }: { onReset: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      {navigation.canGoBack() ? (
+        <IconButton
+          icon="arrow-left"
+          iconColor={WHITE}
+          accessibilityLabel="Kembali"
+          testID="top-bar-back"
+          onPress={() => navigation.goBack()}
+        />
+      ) : (
+        <View style={styles.barGap} />
+      )}
+      <Text style={styles.barTitle} numberOfLines={1} testID="top-bar-title">
+        Tasbih Digital
+      </Text>
+      <Tooltip title="Reset hitungan">
+        <IconButton
+          icon="refresh"
+          iconColor={WHITE}
+          accessibilityLabel="Reset hitungan"
+          testID="tasbih-reset"
+          onPress={onReset}
+        />
+      </Tooltip>
+    </View>
+  );
+}
+
+function _TargetSelector({ controller }: { controller: TasbihController }) {
+  const current = useControllerState(controller, (s) => s.target);
+  return (
+    <View style={styles.selector} accessibilityRole="radiogroup">
+      {tasbihTargets.map((t: TasbihTarget) => {
+        const isChosen = t.key === current.key;
+        return (
+          <Pressable
+            key={t.key}
+            onPress={() => controller.setTarget(t)}
+            style={[styles.choice, isChosen && styles.choiceChosen]}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: isChosen }}
+            testID={`tasbih-target-${t.label}`}
+          >
+            <Text style={[styles.choiceText, { color: isChosen ? DARK : WHITE }]}>{t.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const DIAL = 268;
+const STROKE = 14;
+const RADIUS = (DIAL - STROKE) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+function _CounterDial({ controller }: { controller: TasbihController }) {
+  const count = useControllerState(controller, (s) => s.count);
+  const target = useControllerState(controller, (s) => s.target);
+  const progress = useControllerState(controller, TasbihState.progress);
+  const isFree = target.value === undefined;
+  const isReached = target.value !== undefined && count >= target.value;
+  const color = isReached ? GOLD_LIGHT : GOLD;
+  return (
+    <View
+      style={styles.dial}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Progres tasbih"
+      accessibilityValue={isFree ? undefined : { min: 0, max: 100, now: Math.round(progress * 100) }}
+      testID="tasbih-dial"
+    >
+      <Svg width={DIAL} height={DIAL} style={StyleSheet.absoluteFill}>
+        <Circle cx={DIAL / 2} cy={DIAL / 2} r={RADIUS} stroke="rgba(255,255,255,0.12)" strokeWidth={STROKE} fill="none" />
+      </Svg>
+      {isFree ? <SpinningArc color={color} /> : <ProgressArc progress={progress} color={color} />}
+      <View style={styles.disc} />
+      <Text style={styles.count} testID="tasbih-count">
+        {count}
+      </Text>
+      <Text style={styles.of} testID="tasbih-of">
+        {isFree ? 'Bebas' : `dari ${target.value}`}
+      </Text>
+    </View>
+  );
+}
+
+function ProgressArc({ progress, color }: { progress: number; color: string }) {
+  const value = useRef(new Animated.Value(progress)).current;
+  useEffect(() => {
+    const a = Animated.timing(value, {
+      toValue: progress,
+      duration: 260,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    a.start();
+    return () => a.stop();
+  }, [progress, value]);
+  const offset = value.interpolate({ inputRange: [0, 1], outputRange: [CIRCUMFERENCE, 0] });
+  return (
+    <Svg width={DIAL} height={DIAL} style={[StyleSheet.absoluteFill, styles.fromTop]}>
+      <AnimatedCircle
+        cx={DIAL / 2}
+        cy={DIAL / 2}
+        r={RADIUS}
+        stroke={color}
+        strokeWidth={STROKE}
+        strokeLinecap="round"
+        fill="none"
+        strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+        strokeDashoffset={offset}
+      />
+    </Svg>
+  );
+}
+
+/** Free counting has no end: the ring spins instead of filling. */
+function SpinningArc({ color }: { color: string }) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: true }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+      <Svg width={DIAL} height={DIAL}>
+        <Circle
+          cx={DIAL / 2}
+          cy={DIAL / 2}
+          r={RADIUS}
+          stroke={color}
+          strokeWidth={STROKE}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={`${CIRCUMFERENCE * 0.25} ${CIRCUMFERENCE}`}
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+function _TotalChip({ controller }: { controller: TasbihController }) {
+  const total = useControllerState(controller, (s) => s.totalKumulatif);
+  return (
+    <View style={styles.chipRow}>
+      <View style={styles.chip}>
+        <MaterialCommunityIcons name="infinity" size={18} color={GOLD_LIGHT} />
+        <Text style={styles.chipText} testID="tasbih-total">{`Total kumulatif: ${total}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DARK },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  barGap: { width: 16 },
+  barTitle: { flex: 1, color: WHITE, fontSize: 20, fontFamily: fontFamily.bold },
+  selector: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    marginTop: 8,
+    padding: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  choice: { paddingHorizontal: 22, paddingVertical: 8, borderRadius: 999 },
+  choiceChosen: { backgroundColor: GOLD },
+  choiceText: { fontFamily: fontFamily.bold, fontSize: 14 },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dial: { width: DIAL, height: DIAL, alignItems: 'center', justifyContent: 'center' },
+  fromTop: { transform: [{ rotate: '-90deg' }] },
+  disc: {
+    position: 'absolute',
+    width: 222,
+    height: 222,
+    borderRadius: 111,
+    backgroundColor: 'rgba(255,255,255,0.05)',
+  },
+  count: { color: WHITE, fontSize: 76, lineHeight: 88, fontFamily: fontFamily.extraBold },
+  of: { color: 'rgba(255,255,255,0.7)', fontSize: 15, fontFamily: fontFamily.medium },
+  hint: { marginTop: 28, color: 'rgba(255,255,255,0.7)', fontSize: 14, fontFamily: fontFamily.medium },
+  chipRow: { alignItems: 'center', paddingBottom: 24 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+  },
+  chipText: { marginLeft: 8, color: WHITE, fontSize: 14, fontFamily: fontFamily.semiBold },
+});
