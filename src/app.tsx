@@ -12,7 +12,7 @@ import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppContainer, ContainerProvider, override, preferenceStoreProvider, queryClientProvider } from './core/container';
 import { runStartupTasks } from './core/launch/startup_tasks';
@@ -57,7 +57,16 @@ export function App() {
   return <AppRoot container={boot.container} />;
 }
 
-export function AppRoot({ container, children }: { container: AppContainer; children?: ReactNode }) {
+export function AppRoot({
+  container,
+  children,
+  safeAreaMetrics,
+}: {
+  container: AppContainer;
+  children?: ReactNode;
+  /** Tests give fixed metrics; on a device the provider measures. */
+  safeAreaMetrics?: Metrics;
+}) {
   const started = useRef(false);
   const onReady = useCallback(() => {
     if (started.current) return;
@@ -66,7 +75,7 @@ export function AppRoot({ container, children }: { container: AppContainer; chil
     requestAnimationFrame(() => runStartupTasks(container));
   }, [container]);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ContainerProvider container={container}>
         <QueryClientProvider client={container.read(queryClientProvider)}>
           <AppThemeProvider>

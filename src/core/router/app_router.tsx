@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as ExpoLinking from 'expo-linking';
 import { useMemo } from 'react';
 
 import { OnboardingPage } from '../../features/onboarding/presentation/onboarding_page';
@@ -18,10 +17,14 @@ import type { RootParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootParamList>();
 
+/** The deep-link scheme, as in app.json. */
+export const APP_SCHEME = 'sakinara';
+
 /** The router's link configuration, created once; the gate reads the store afresh on every call. */
 export const routerProvider = provider('routerProvider', (c) => {
   const store = c.read(preferenceStoreProvider);
-  return buildLinking(() => onboardingSeen(store), [ExpoLinking.createURL('/')]);
+  const web = process.env.EXPO_PUBLIC_WEB_BASE_URL?.trim();
+  return buildLinking(() => onboardingSeen(store), [`${APP_SCHEME}://`, ...(web ? [web] : [])]);
 });
 
 export function AppRouter({ onReady }: { onReady?: () => void }) {
