@@ -166,6 +166,16 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
+/** The track and both arcs share one circle. */
+const ring = {
+  cx: DIAL / 2,
+  cy: DIAL / 2,
+  r: RADIUS,
+  strokeWidth: STROKE,
+  strokeLinecap: 'round',
+  fill: 'none',
+} as const;
+
 function _CounterDial({ controller }: { controller: TasbihController }) {
   const count = useControllerState(controller, (s) => s.count);
   const target = useControllerState(controller, (s) => s.target);
@@ -182,7 +192,7 @@ function _CounterDial({ controller }: { controller: TasbihController }) {
       testID="tasbih-dial"
     >
       <Svg width={DIAL} height={DIAL} style={StyleSheet.absoluteFill}>
-        <Circle cx={DIAL / 2} cy={DIAL / 2} r={RADIUS} stroke="rgba(255,255,255,0.12)" strokeWidth={STROKE} fill="none" />
+        <Circle {...ring} stroke="rgba(255,255,255,0.12)" />
       </Svg>
       {isFree ? <SpinningArc color={color} /> : <ProgressArc progress={progress} color={color} />}
       <View style={styles.disc} />
@@ -211,17 +221,7 @@ function ProgressArc({ progress, color }: { progress: number; color: string }) {
   const offset = value.interpolate({ inputRange: [0, 1], outputRange: [CIRCUMFERENCE, 0] });
   return (
     <Svg width={DIAL} height={DIAL} style={[StyleSheet.absoluteFill, styles.fromTop]}>
-      <AnimatedCircle
-        cx={DIAL / 2}
-        cy={DIAL / 2}
-        r={RADIUS}
-        stroke={color}
-        strokeWidth={STROKE}
-        strokeLinecap="round"
-        fill="none"
-        strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-        strokeDashoffset={offset}
-      />
+      <AnimatedCircle {...ring} stroke={color} strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`} strokeDashoffset={offset} />
     </Svg>
   );
 }
@@ -240,16 +240,7 @@ function SpinningArc({ color }: { color: string }) {
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
       <Svg width={DIAL} height={DIAL}>
-        <Circle
-          cx={DIAL / 2}
-          cy={DIAL / 2}
-          r={RADIUS}
-          stroke={color}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${CIRCUMFERENCE * 0.25} ${CIRCUMFERENCE}`}
-        />
+        <Circle {...ring} stroke={color} strokeDasharray={`${CIRCUMFERENCE * 0.25} ${CIRCUMFERENCE}`} />
       </Svg>
     </Animated.View>
   );
