@@ -26,42 +26,22 @@ export const useMosqueDetailRepository = () => useProvider(mosqueDetailRepositor
  */
 export const mosqueQueryRoot = (id: number) => ['mosque', id] as const;
 
-// Released as soon as no view watches them; watching again fetches anew.
-const RELEASED = { gcTime: 0 } as const;
+/**
+ * One query per mosque id and kind of content. Released as soon as no view
+ * watches it; watching again fetches anew (through the response cache where
+ * the repository keeps one).
+ */
+function family<R, T>(kind: string, fetch: (repo: R, id: number) => Promise<T>) {
+  return (repo: R, id: number) =>
+    queryOptions({ queryKey: [...mosqueQueryRoot(id), kind] as const, queryFn: () => fetch(repo, id), gcTime: 0 });
+}
 
-export const mosqueProvider = (repo: MosqueRepository, id: number) =>
-  queryOptions({ queryKey: [...mosqueQueryRoot(id), 'profile'] as const, queryFn: () => repo.show(id), ...RELEASED });
-
-export const mosqueLecturesProvider = (repo: MosqueDetailRepository, id: number) =>
-  queryOptions({ queryKey: [...mosqueQueryRoot(id), 'lectures'] as const, queryFn: () => repo.lectures(id), ...RELEASED });
-
-export const mosqueEventsProvider = (repo: MosqueDetailRepository, id: number) =>
-  queryOptions({ queryKey: [...mosqueQueryRoot(id), 'events'] as const, queryFn: () => repo.events(id), ...RELEASED });
-
-export const mosqueAnnouncementsProvider = (repo: MosqueDetailRepository, id: number) =>
-  queryOptions({
-    queryKey: [...mosqueQueryRoot(id), 'announcements'] as const,
-    queryFn: () => repo.announcements(id),
-    ...RELEASED,
-  });
-
-export const mosqueCampaignsProvider = (repo: MosqueDetailRepository, id: number) =>
-  queryOptions({ queryKey: [...mosqueQueryRoot(id), 'campaigns'] as const, queryFn: () => repo.campaigns(id), ...RELEASED });
-
-export const mosqueFinanceSummaryProvider = (repo: MosqueDetailRepository, id: number) =>
-  queryOptions({
-    queryKey: [...mosqueQueryRoot(id), 'finance-summary'] as const,
-    queryFn: () => repo.financeSummary(id),
-    ...RELEASED,
-  });
-
-export const mosqueDutyTodayProvider = (repo: MosqueDetailRepository, id: number) =>
-  queryOptions({ queryKey: [...mosqueQueryRoot(id), 'duty-today'] as const, queryFn: () => repo.dutyToday(id), ...RELEASED });
-
+export const mosqueProvider = family('profile', (r: MosqueRepository, id) => r.show(id));
+export const mosqueLecturesProvider = family('lectures', (r: MosqueDetailRepository, id) => r.lectures(id));
+export const mosqueEventsProvider = family('events', (r: MosqueDetailRepository, id) => r.events(id));
+export const mosqueAnnouncementsProvider = family('announcements', (r: MosqueDetailRepository, id) => r.announcements(id));
+export const mosqueCampaignsProvider = family('campaigns', (r: MosqueDetailRepository, id) => r.campaigns(id));
+export const mosqueFinanceSummaryProvider = family('finance-summary', (r: MosqueDetailRepository, id) => r.financeSummary(id));
+export const mosqueDutyTodayProvider = family('duty-today', (r: MosqueDetailRepository, id) => r.dutyToday(id));
 /** The board, or null when the mosque has none to show. */
-export const mosqueDkmProvider = (repo: MosqueDetailRepository, id: number) =>
-  queryOptions({
-    queryKey: [...mosqueQueryRoot(id), 'dkm'] as const,
-    queryFn: () => repo.dkm(id),
-    ...RELEASED,
-  });
+export const mosqueDkmProvider = family('dkm', (r: MosqueDetailRepository, id) => r.dkm(id));
