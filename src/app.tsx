@@ -92,7 +92,7 @@ function ThemedRoot({ children }: { children: ReactNode }) {
   return (
     <PaperProvider theme={theme.paper} settings={{ icon: (p) => <MaterialCommunityIcons {...(p as any)} /> }}>
       <SnackBarHost>
-        <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+        <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="app-root">
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
           {children}
         </View>

@@ -1,0 +1,66 @@
+import { useBrowser } from './harness';
+
+const { open } = useBrowser();
+
+const background = (page: import('playwright-core').Page) =>
+  page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+describe('app frame', () => {
+  it('shows onboarding first, even through a mosque link, and never again once skipped', async () => {
+    const { page } = await open('/masjid/12', { seenOnboarding: false });
+    await page.getByText('Selamat datang di Sakinara Vedoda').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/onboarding');
+
+    await page.getByTestId('onboarding-skip').click();
+    await page.getByTestId('tab-BerandaTab').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await page.reload();
+    await page.getByTestId('tab-BerandaTab').waitFor();
+    expect(await page.getByTestId('onboarding-page').count()).toBe(0);
+
+    await page.goto(page.url().replace(/\/$/, '') + '/onboarding');
+    await page.getByTestId('tab-BerandaTab').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('walks the slides to "Mulai", which hides "Lewati" on the last one', async () => {
+    const { page } = await open('/', { seenOnboarding: false });
+    await page.getByText('Lanjut').click();
+    await page.getByText('Jadwal Salat & Kajian').waitFor();
+    await page.getByText('Lanjut').click();
+    await page.getByText('Mulai').waitFor();
+    expect(await page.getByTestId('onboarding-skip').evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await page.getByText('Mulai').click();
+    await page.getByTestId('tab-BerandaTab').waitFor();
+    await page.goBack().catch(() => undefined);
+    expect(await page.getByTestId('onboarding-page').count()).toBe(0);
+  });
+
+  it('keeps each tab’s own stack while switching tabs', async () => {
+    const { page } = await open('/ibadah/tasbih');
+    await page.getByTestId('tab-IbadahTab').waitFor();
+    await page.getByTestId('tab-BerandaTab').click();
+    await page.waitForURL((u) => u.pathname === '/');
+    await page.getByTestId('tab-IbadahTab').click();
+    await page.waitForURL((u) => u.pathname === '/ibadah/tasbih');
+    // Tapping the selected tab again goes back to its first page.
+    await page.getByTestId('tab-IbadahTab').click();
+    await page.waitForURL((u) => u.pathname === '/ibadah');
+  });
+
+  it('shows the 404 page for an unknown path', async () => {
+    const { page } = await open('/tidak/ada/di/sini');
+    await page.getByText('404 — halaman tidak ditemukan').waitFor();
+    expect(await page.getByText('Halaman tidak ditemukan').count()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['light', 'rgb(246, 248, 247)'],
+    ['dark', 'rgb(15, 24, 21)'],
+  ] as const)('uses the %s page background', async (scheme, want) => {
+    const { page } = await open('/', { colorScheme: scheme });
+    await page.getByTestId('tab-BerandaTab').waitFor();
+    expect(await background(page)).toBe(want);
+  });
+});
