@@ -1,0 +1,67 @@
+// The one place that talks to the astronomical calculator (adhan). Everything
+// that decides which minute is shown lives in prayer_schedule.ts; this file only
+// configures the calculator and hands back its six instants.
+import { CalculationMethod, CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PrayerTimes, Rounding } from 'adhan';
+import type { PrayerSettings } from './prayer_settings';
+import { TIME_KEYS, type TimeKey } from './waktu_sholat';
+
+/** The calculator's instants for one day, already rounded to the minute. */
+export type CalculatedTimes = Readonly<Record<TimeKey, Date>>;
+
+/**
+ * The sun never reaches a needed angle on that date at that latitude (polar
+ * day or night). The message is the calculator's own; callers add their prefix.
+ */
+export class PrayerTimeUnavailableError extends Error {
+  constructor() {
+    super('value should not be infinite or NaN');
+    this.name = 'PrayerTimeUnavailableError';
+  }
+}
+
+const STANDARD: ReadonlyMap<string, () => CalculationParameters> = new Map([
+  ['MWL', CalculationMethod.MuslimWorldLeague],
+  ['ISNA', CalculationMethod.NorthAmerica],
+  ['Egyptian', CalculationMethod.Egyptian],
+  ['Makkah', CalculationMethod.UmmAlQura],
+  ['Karachi', CalculationMethod.Karachi],
+  ['Tehran', CalculationMethod.Tehran],
+]);
+
+/** Fresh calculator parameters for a method name, compared exactly (case matters). */
+export function _methodParams(name: string): CalculationParameters {
+  const standard = STANDARD.get(name);
+  const params = standard ? standard() : name === 'Jafari' ? new CalculationParameters('Other', 16, 14) : new CalculationParameters('Other', 20, 18);
+  params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight;
+  params.rounding = Rounding.Nearest;
+  return params;
+}
+
+/**
+ * The six instants of the calendar day y-m-d (month 1-12) at a place. The day
+ * is a calendar date, not an instant: the caller has already decided which day
+ * it is in the place's zone, so the device's own zone plays no part.
+ */
+export function calculateTimes(
+  latitude: number,
+  longitude: number,
+  year: number,
+  month: number,
+  day: number,
+  settings: PrayerSettings,
+): CalculatedTimes {
+  const params = _methodParams(settings.calculationMethod);
+  params.madhab = settings.asrJuristic === 'hanafi' ? Madhab.Hanafi : Madhab.Shafi;
+  for (const k of TIME_KEYS) params.adjustments[k] = settings.adjustments[k] ?? 0;
+  // adhan reads the date through its local getters. Noon rather than midnight:
+  // in zones whose clocks jump at midnight, local midnight can land on 01:00 or,
+  // on a skipped day, on the wrong date; noon keeps the components as given.
+  const times = new PrayerTimes(new Coordinates(latitude, longitude), new Date(year, month - 1, day, 12), params);
+  const out = {} as Record<TimeKey, Date>;
+  for (const k of TIME_KEYS) {
+    const t = times[k];
+    if (Number.isNaN(t.getTime())) throw new PrayerTimeUnavailableError();
+    out[k] = t;
+  }
+  return out;
+}

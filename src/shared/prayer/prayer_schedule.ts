@@ -1,0 +1,166 @@
+import { J } from '../j';
+import { calculateTimes, type CalculatedTimes } from './prayer_calculator';
+import { PrayerOverride, type PrayerSettings } from './prayer_settings';
+import { PRAYER_KEYS, WaktuSholat, type PrayerKey, type TimeKey } from './waktu_sholat';
+
+export type ZoneLabel = 'WIB' | 'WITA' | 'WIT';
+
+/** One of Indonesia's three fixed zones. `utcOffset` is in milliseconds, ready for Date arithmetic. */
+export type PrayerZone = {
+  readonly timezoneLabel: ZoneLabel;
+  readonly utcOffset: number;
+};
+
+const HOUR_MS = 3_600_000;
+const WIB: PrayerZone = { timezoneLabel: 'WIB', utcOffset: 7 * HOUR_MS };
+const WITA: PrayerZone = { timezoneLabel: 'WITA', utcOffset: 8 * HOUR_MS };
+const WIT: PrayerZone = { timezoneLabel: 'WIT', utcOffset: 9 * HOUR_MS };
+
+/** The zone of a place, from its longitude alone (never from the phone's zone): <115 WIB, <127 WITA, else WIT. */
+export function prayerZoneFor(longitude: number): PrayerZone {
+  return longitude < 115 ? WIB : longitude < 127 ? WITA : WIT;
+}
+
+export type PrayerScheduleRow = {
+  readonly key: PrayerKey;
+  /** "Subuh", "Dzuhur", "Ashar", "Maghrib" or "Isya". */
+  readonly label: string;
+  /** HH:mm, or an override's text exactly as the server sent it. */
+  readonly adzan: string;
+  /** HH:mm; only when the prayer's iqamah interval is above 0. */
+  readonly iqamah?: string;
+};
+
+/** One day's times at a place, as clock texts in the place's zone. */
+export type PrayerSchedule = {
+  /** Always five rows, Subuh to Isya. */
+  readonly rows: readonly PrayerScheduleRow[];
+  readonly timezoneLabel: ZoneLabel;
+  /** Milliseconds east of UTC: 7, 8 or 9 hours. The place's wall clock is `new Date(now.getTime() + utcOffset)` read with its getUTC… methods. */
+  readonly utcOffset: number;
+  /** The schedule's calendar day in the place's zone, yyyy-MM-dd (the key overrides are matched by). */
+  readonly dayKey: string;
+  /** HH:mm; only when imsak is enabled. */
+  readonly imsak?: string;
+  /** HH:mm; only when syuruq is enabled. */
+  readonly syuruq?: string;
+};
+
+const _two = (n: number) => String(n).padStart(2, '0');
+const _two4 = (n: number) => String(n).padStart(4, '0');
+
+/**
+ * Adds minutes to an H:mm text on a 24-hour dial: 23:50 + 15 = 00:05. Reads
+ * whatever integers it finds before and after the first ":" (0 otherwise), so
+ * it never throws on an unvalidated override text.
+ */
+export function _addMinutes(text: string, delta: number): string {
+  const parts = text.split(':');
+  const h = J.intg(parts[0]) ?? 0;
+  const m = parts.length > 1 ? (J.intg(parts[1]) ?? 0) : 0;
+  const total = (((h * 60 + m + delta) % 1440) + 1440) % 1440;
+  return `${_two(Math.floor(total / 60))}:${_two(total % 60)}`;
+}
+
+/**
+ * A day's prayer schedule at a place, in the zone its longitude falls in.
+ *
+ * `date` is any instant of the wanted day; the day is taken in the place's zone
+ * (so 23:30 WIB is already tomorrow for a place in WIT), and the result is the
+ * same whatever the phone's own zone is. The first override whose `date` equals
+ * that day replaces the computed times it carries (iqamah and imsak are then
+ * derived from the override). Undefined when a coordinate is missing.
+ *
+ * Throws `PrayerTimeUnavailableError` where the sun does not rise or set that day.
+ * Use `scheduleInstant` to turn one of its clock texts into a Date.
+ */
+export function computePrayerSchedule(
+  latitude: number | null | undefined,
+  longitude: number | null | undefined,
+  date: Date,
+  settings: PrayerSettings,
+  overrides: readonly PrayerOverride[] = [],
+): PrayerSchedule | undefined {
+  if (latitude == null || longitude == null) return undefined;
+  const zone = prayerZoneFor(longitude);
+  const placeDay = new Date(date.getTime() + zone.utcOffset);
+  const y = placeDay.getUTCFullYear();
+  const mo = placeDay.getUTCMonth() + 1;
+  const d = placeDay.getUTCDate();
+  const dayKey = `${_two4(y)}-${_two(mo)}-${_two(d)}`;
+  const override = overrides.find((o) => o.date === dayKey);
+  const times = calculateTimes(latitude, longitude, y, mo, d, settings);
+
+  const fmt = (t: Date) => {
+    const wall = new Date(t.getTime() + zone.utcOffset);
+    return `${_two(wall.getUTCHours())}:${_two(wall.getUTCMinutes())}`;
+  };
+  const timeOf = (key: TimeKey) => (override && PrayerOverride.timeFor(override, key)) ?? fmt(times[key]);
+
+  const rows = WaktuSholat.values.map((w): PrayerScheduleRow => {
+    const adzan = timeOf(w.key);
+    const m = settings.iqamaIntervals[w.key] ?? 0;
+    return m > 0 ? { key: w.key, label: w.label, adzan, iqamah: _addMinutes(adzan, m) } : { key: w.key, label: w.label, adzan };
+  });
+  return {
+    rows,
+    timezoneLabel: zone.timezoneLabel,
+    utcOffset: zone.utcOffset,
+    dayKey,
+    ...(settings.imsakEnabled ? { imsak: _addMinutes(timeOf('fajr'), -settings.imsakOffset) } : {}),
+    ...(settings.syuruqEnabled ? { syuruq: timeOf('sunrise') } : {}),
+  };
+}
+
+const CLOCK = /^\s*(\d{1,2}):(\d{1,2})(?!\d)/;
+
+/**
+ * The real instant of one of a schedule's clock texts (a row's `adzan` or
+ * `iqamah`, `imsak`, `syuruq`): that wall-clock time on the schedule's day in
+ * its zone. Undefined when the text does not start with a valid H:mm (override
+ * texts are not validated). An iqamah that wrapped past midnight (23:50 + 15)
+ * stays on the schedule's day; add a day yourself if you need that case.
+ */
+export function scheduleInstant(schedule: PrayerSchedule, clock: string): Date | undefined {
+  const m = CLOCK.exec(clock);
+  if (!m) return undefined;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  if (h > 23 || min > 59) return undefined;
+  const [y, mo, d] = schedule.dayKey.split('-').map(Number);
+  return new Date(Date.UTC(y, mo - 1, d, h, min) - schedule.utcOffset);
+}
+
+/** The fixed settings of the phone's own schedule: Kemenag (Fajr 20°, Isha 18°), standard Asr, no adjustments, no iqamah. */
+export const devicePrayerSettings: PrayerSettings = Object.freeze({
+  calculationMethod: 'Kemenag',
+  asrJuristic: 'standard',
+  adjustments: Object.freeze({ fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 }),
+  imsakEnabled: false,
+  imsakOffset: 0,
+  syuruqEnabled: false,
+  iqamaIntervals: Object.freeze({}),
+});
+
+/** The phone's schedule for one day: each prayer key to its real instant. */
+export type DevicePrayerSchedule = Readonly<Record<PrayerKey, Date>>;
+
+/**
+ * The five adzan instants at the phone's position on the phone's local calendar
+ * date of `date` (its local year, month and day), with `devicePrayerSettings`.
+ *
+ * The values are real instants (whole minutes), right in any zone: show them in
+ * the phone's own zone, compare them with `new Date()`, schedule them. Where the
+ * phone's zone differs from the zone of its longitude (Banjarmasin keeps WITA
+ * clocks west of 115°), they still show the true local times. Where the phone's
+ * zone is that of its longitude, each shows the same clock text as
+ * `computePrayerSchedule` for that place and day.
+ *
+ * Throws `PrayerTimeUnavailableError` where the sun does not rise or set that day.
+ */
+export function devicePrayerScheduleFor(date: Date, latitude: number, longitude: number): DevicePrayerSchedule {
+  const times: CalculatedTimes = calculateTimes(latitude, longitude, date.getFullYear(), date.getMonth() + 1, date.getDate(), devicePrayerSettings);
+  const out = {} as Record<PrayerKey, Date>;
+  for (const k of PRAYER_KEYS) out[k] = times[k];
+  return out;
+}
