@@ -1,6 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
+import { errorMessage } from '../network/api_exception';
 import { AppErrorView } from './app_error_view';
 import { AppLoadingView } from './app_loading_view';
 
@@ -20,20 +21,11 @@ export function asyncViewState<T>(q: Pick<UseQueryResult<T>, 'status' | 'data' |
   return { kind: 'loading' };
 }
 
-const UNEXPECTED = 'Terjadi kesalahan tak terduga. Coba lagi.';
-
-function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error && (error as { name?: string }).name === 'ApiException') {
-    return String((error as { message: unknown }).message);
-  }
-  return UNEXPECTED;
-}
-
 export function QueryView<T>({
   query,
   children,
   onRetry,
-  errorMessage = messageOf,
+  errorMessage: messageOf = errorMessage,
   loading,
   error: renderError,
 }: {
@@ -48,7 +40,7 @@ export function QueryView<T>({
   if (state.kind === 'loading') return <>{loading ?? <AppLoadingView />}</>;
   if (state.kind === 'error') {
     const retry = onRetry ?? (() => void query.refetch());
-    const message = errorMessage(state.error);
+    const message = messageOf(state.error);
     return <>{renderError ? renderError(message, retry) : <AppErrorView message={message} onRetry={retry} />}</>;
   }
   return <>{children(state.data)}</>;
