@@ -39,6 +39,14 @@ export function decodeAsmaulHusnaList(json: unknown): AsmaulHusna[] {
   });
 }
 
-export function filterAsmaulHusna(list: readonly AsmaulHusna[], query: string): AsmaulHusna[] {
-  return list.filter((n) => AsmaulHusna.matches(n, query));
+/** A name with its 1-based place in the file, which is how its detail page is addressed. */
+export type PlacedAsmaulHusna = AsmaulHusna & { readonly position: number };
+
+/** The names that match, in file order. */
+export function filterAsmaulHusna(list: readonly AsmaulHusna[], query: string): PlacedAsmaulHusna[] {
+  const out: PlacedAsmaulHusna[] = [];
+  list.forEach((n, i) => {
+    if (AsmaulHusna.matches(n, query)) out.push({ ...n, position: i + 1 });
+  });
+  return out;
 }
