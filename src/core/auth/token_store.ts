@@ -36,10 +36,12 @@ export class TokenStore {
     return this._token;
   }
 
+  /** An empty token is held for this run only: nothing worth keeping is stored. */
   async save(token: string): Promise<void> {
     this._token = token;
     this._loaded = true;
-    await this._storage.setItem(TOKEN_KEY, token);
+    if (token === '') await this._storage.deleteItem(TOKEN_KEY);
+    else await this._storage.setItem(TOKEN_KEY, token);
   }
 
   async clear(): Promise<void> {

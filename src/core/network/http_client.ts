@@ -73,11 +73,21 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
   return client;
 }
 
+/** Where the app's client connects and how long it waits; tests point it at a loopback server. */
+export const httpClientSettingsProvider = provider<Pick<HttpClientOptions, 'baseURL' | 'timeoutMs' | 'adapter'>>(
+  'httpClientSettingsProvider',
+  () => ({ baseURL: apiBaseUrl, timeoutMs: RECEIVE_TIMEOUT_MS }),
+);
+
 /**
  * The app's client. The token is read from the token store on every request,
  * and a 401 while a token is held signs the user out everywhere.
  */
 export const httpClientProvider = provider<AxiosInstance>('httpClientProvider', (c) => {
   const tokens = c.read(tokenStoreProvider);
-  return createHttpClient({ getToken: () => tokens.token, onUnauthorized: () => void tokens.expire() });
+  return createHttpClient({
+    ...c.read(httpClientSettingsProvider),
+    getToken: () => tokens.token,
+    onUnauthorized: () => void tokens.expire(),
+  });
 });

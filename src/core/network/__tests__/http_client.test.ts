@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { ApiException, asApiException, errorMessage, UNEXPECTED_ERROR_MESSAGE } from '../api_exception';
 import { createHttpClient, type HttpClientOptions } from '../http_client';
+import { nodeHttpAdapter } from '../testing';
 
 // A loopback server that misbehaves on purpose, one path per failure.
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
@@ -74,12 +75,6 @@ afterAll(async () => {
   await new Promise((r) => server.close(r));
 });
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios: typeof import('axios').default = require('axios/dist/node/axios.cjs');
-
-// Jest resolves axios' browser build, whose XHR needs a browser: these run over
-// Node's http transport, and the browser journeys cover XHR.
-const transports: Array<[string, HttpClientOptions['adapter']]> = [['http', nodeAxios.getAdapter('http')]];
 
 async function failure(p: Promise<unknown>): Promise<ApiException> {
   try {
@@ -94,9 +89,10 @@ const SLOW = 'Koneksi ke server lambat. Coba lagi.';
 const OFFLINE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 const GENERIC = 'Terjadi kesalahan. Coba lagi.';
 
-describe.each(transports)('over %s', (_name, adapter) => {
+// Over Node's http transport; the browser journeys cover XHR.
+describe('the HTTP client', () => {
   const client = (extra: HttpClientOptions = {}) =>
-    createHttpClient({ baseURL: base, timeoutMs: 400, adapter, ...extra });
+    createHttpClient({ baseURL: base, timeoutMs: 400, adapter: nodeHttpAdapter, ...extra });
 
   it.each([
     ['401 without message', '/status/401', 401, 'Sesi Anda berakhir. Silakan masuk kembali.'],
