@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text as RNText, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { fontFamily, useAppTheme } from '../../../core/theme';
+import { AppBadge } from '../../../core/views';
+import type { Mosque } from '../../mosque/domain/mosque';
+
+const AVATAR_FILL = '#E8F3EE';
+const AVATAR_TEXT = '#0E7C6B';
+
+/** The avatar letter: the name's first character in upper case, "?" for an empty name. */
+export function avatarLetter(name: string): string {
+  const first = Array.from(name)[0];
+  return first ? first.toUpperCase() : '?';
+}
+
+/** One mosque in a list, tappable as a whole. */
+export function MosqueCard({ mosque, onTap }: { mosque: Mosque; onTap: () => void }) {
+  const { colors } = useAppTheme();
+  const facilities = mosque.facilities.slice(0, 3);
+  const label = [mosque.name, mosque.typeLabel, mosque.address].filter(Boolean).join(', ');
+  return (
+    <Card
+      mode="contained"
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]}
+      onPress={onTap}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`mosque-card-${mosque.id}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.avatar}>
+          <RNText style={styles.avatarText}>{avatarLetter(mosque.name)}</RNText>
+        </View>
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text variant="titleMedium" numberOfLines={1} style={styles.name}>
+              {mosque.name}
+            </Text>
+            <AppBadge label={mosque.typeLabel} />
+          </View>
+          {mosque.address ? (
+            <View style={styles.addressRow}>
+              <MaterialCommunityIcons name="map-marker-outline" size={14} color={colors.muted} />
+              <Text variant="bodySmall" numberOfLines={1} style={[styles.address, { color: colors.muted }]}>
+                {mosque.address}
+              </Text>
+            </View>
+          ) : null}
+          {facilities.length > 0 ? (
+            <View style={styles.facilities}>
+              {facilities.map((f, i) => (
+                <AppBadge key={`${i}:${f}`} label={f} color={colors.tertiary || colors.secondary} />
+              ))}
+            </View>
+          ) : null}
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.muted} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 6, borderWidth: StyleSheet.hairlineWidth, borderRadius: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AVATAR_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: AVATAR_TEXT, fontSize: 20, fontFamily: fontFamily.bold },
+  body: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1, fontFamily: fontFamily.bold },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  address: { flex: 1 },
+  facilities: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2 },
+});
