@@ -1,0 +1,20 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { hijriMonthAt, shiftHijriMonth, type HijriMonth } from '../domain/hijri_month';
+
+/** The month shown by the navigator and the grid; starts at the month of `now`. */
+export class ViewedHijriMonth {
+  readonly store: StoreApi<HijriMonth>;
+
+  constructor(now: Date) {
+    this.store = createStore<HijriMonth>(() => hijriMonthAt(now));
+  }
+
+  get state(): HijriMonth {
+    return this.store.getState();
+  }
+
+  shift(d: -1 | 1): void {
+    this.store.setState(shiftHijriMonth(this.state, d), true);
+  }
+}
