@@ -1,0 +1,124 @@
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { statementCache, type ServerContext } from './context';
+import { openDatabase } from './database';
+import { ApiError, installErrorHandler, messages } from './errors';
+import { LoginLimiter, type LoginLimit } from './login_limiter';
+import { authRoutes, ensureAccount } from './routes/auth';
+import { contentRoutes } from './routes/content';
+import { followRoutes } from './routes/follow';
+import { mosqueRoutes } from './routes/mosques';
+import { seedDatabase } from './seed';
+import { staticHandler } from './static_files';
+
+export type ServerOptions = {
+  /** A file path or ':memory:'; defaults to $DATABASE or .data/sakinara.db. */
+  database?: string;
+  /** The web build to serve at /; defaults to dist. */
+  distDir?: string;
+  /** Failed logins allowed per e-mail and client address within the window. */
+  loginLimit?: LoginLimit;
+  logger?: boolean;
+  /** The day the seeded content is built around (only used when the database is new). */
+  seedToday?: Date;
+  /** Created (or its password reset) at start; only for demos. */
+  demoAccount?: { email: string; password: string };
+  /** The server's clock; tests move it instead of waiting. */
+  now?: () => number;
+  tokenTtlMs?: number;
+};
+
+export const defaultLoginLimit: LoginLimit = { max: 5, windowMs: 15 * 60_000 };
+const thirtyDays = 30 * 24 * 3_600_000;
+
+// Web origins of local development (the Expo dev server, a second local port).
+const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/** One line per request; bodies, headers and query texts are never written. */
+function logStream() {
+  return {
+    write(line: string) {
+      const entry = JSON.parse(line) as Record<string, unknown>;
+      const err = entry.err as { stack?: string } | undefined;
+      const text = err?.stack ? `${entry.msg}\n${err.stack}` : String(entry.msg);
+      process.stdout.write(`${new Date(Number(entry.time)).toISOString()} ${text}\n`);
+    },
+  };
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.database ?? process.env.DATABASE ?? '.data/sakinara.db');
+  const { count } = db.prepare('SELECT COUNT(*) AS count FROM mosques').get() as { count: number };
+  if (count === 0) seedDatabase(db, options.seedToday ?? new Date(now()));
+
+  const ctx: ServerContext = {
+    db,
+    sql: statementCache(db),
+    now,
+    limiter: new LoginLimiter(options.loginLimit ?? defaultLoginLimit, now),
+    tokenTtlMs: options.tokenTtlMs ?? thirtyDays,
+  };
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', stream: logStream() } : false,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 16 * 1024,
+    ajv: { customOptions: { allErrors: true } },
+  });
+  app.addHook('onClose', async () => db.close());
+  installErrorHandler(app);
+
+  // Bodies that are announced as JSON but empty read as no body (a POST without data).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (text === '') return done(null, undefined);
+    parseJson(request, text, (err, value) => (err ? done(new ApiError(400, messages.badFormat)) : done(null, value)));
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin === 'string' && localOrigin.test(origin)) {
+      reply
+        .header('access-control-allow-origin', origin)
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+        .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+        .header('access-control-max-age', '600');
+    }
+    reply.header('vary', 'Origin').header('x-content-type-options', 'nosniff');
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    request.log.info(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+  });
+
+  app.options('/api/*', async (_request, reply) => reply.code(204).send());
+  app.register(
+    async (api) => {
+      await api.register(authRoutes(ctx));
+      await api.register(mosqueRoutes(ctx));
+      await api.register(followRoutes(ctx));
+      await api.register(contentRoutes(ctx));
+      api.all('/*', async () => {
+        throw new ApiError(404, messages.apiNotFound);
+      });
+    },
+    { prefix: '/api/v1' },
+  );
+
+  const serveStatic = staticHandler(options.distDir ?? 'dist');
+  app.get('/*', (request, reply) => {
+    if (request.url === '/api' || request.url.startsWith('/api/')) {
+      return reply.code(404).send({ message: messages.apiNotFound });
+    }
+    return serveStatic(request, reply);
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: messages.notFound }));
+
+  if (options.demoAccount) {
+    const account = options.demoAccount;
+    app.addHook('onReady', async () => ensureAccount(ctx, account));
+  }
+  return app;
+}
