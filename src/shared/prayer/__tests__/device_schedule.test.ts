@@ -1,6 +1,6 @@
-import { computePrayerSchedule, devicePrayerScheduleFor, devicePrayerSettings, PRAYER_KEYS, scheduleInstant } from '..';
+import { computePrayerSchedule, devicePrayerScheduleFor, devicePrayerSettings, PRAYER_KEYS, scheduleInstant, type PrayerSchedule } from '..';
 import { _addMinutes } from '../prayer_schedule';
-import { runInZone } from './in_zone';
+import { runInZone, type ZoneCase } from './in_zone';
 
 const JAKARTA = { lat: -6.2, lon: 106.85 };
 const BANJARMASIN = { lat: -3.32, lon: 114.59 };
@@ -35,6 +35,24 @@ describe('devicePrayerScheduleFor', () => {
     ]) as [DeviceOut, MosqueOut];
     for (const r of mosque.rows) {
       expect(device[r.key]).toMatchObject({ local: _addMinutes(r.adzan, shift), localDate: localDay });
+    }
+  });
+
+  it('gives the phone, in any zone, the instants of the place schedule for its local date', () => {
+    const cases: ZoneCase[] = [
+      { kind: 'device', lat: -6.2, lon: 106.85, at: '2026-03-08T04:30:00Z' }, // New York changes its clocks this morning
+      { kind: 'device', lat: -2.53, lon: 140.7, at: '2026-11-01T05:30:00Z' },
+      { kind: 'device', lat: 5.55, lon: 95.32, at: '2026-12-31T11:00:00Z' }, // already 2027 in Kiritimati
+    ];
+    for (const tz of ['America/New_York', 'Pacific/Kiritimati', 'Asia/Makassar']) {
+      const out = runInZone(tz, cases) as Record<string, { iso: string; localYmd: string }>[];
+      out.forEach((day, i) => {
+        const { lat, lon } = cases[i];
+        const ymd = day.fajr.localYmd;
+        const s: PrayerSchedule = computePrayerSchedule(lat, lon, new Date(`${ymd}T04:00:00Z`), devicePrayerSettings)!;
+        expect(s.dayKey).toBe(ymd);
+        for (const r of s.rows) expect(day[r.key].iso).toBe(scheduleInstant(s, r.adzan)!.toISOString());
+      });
     }
   });
 });

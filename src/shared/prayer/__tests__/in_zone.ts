@@ -8,7 +8,10 @@ export type ZoneCase =
   | { kind: 'mosque'; lat: number; lon: number; at: string; settings?: unknown }
   | { kind: 'device'; lat: number; lon: number; at: string };
 
-/** Per case: the mosque schedule as JSON, or the device instants as ISO texts with their local HH:mm in that zone. */
+/**
+ * Per case: the mosque schedule as JSON, or per prayer key the device instant as
+ * an ISO text, its local HH:mm and day of month, and the local yyyy-MM-dd of `at`.
+ */
 export type ZoneResult = unknown;
 
 const CHILD = path.join(__dirname, 'in_zone_child.ts');

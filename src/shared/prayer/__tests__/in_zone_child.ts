@@ -12,8 +12,12 @@ const out = cases.map((c) => {
     return computePrayerSchedule(c.lat, c.lon, at, settings);
   }
   const day = devicePrayerScheduleFor(at, c.lat, c.lon);
+  const localYmd = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
   return Object.fromEntries(
-    Object.entries(day).map(([k, t]) => [k, { iso: t.toISOString(), local: `${two(t.getHours())}:${two(t.getMinutes())}`, localDate: t.getDate() }]),
+    Object.entries(day).map(([k, t]) => [
+      k,
+      { iso: t.toISOString(), local: `${two(t.getHours())}:${two(t.getMinutes())}`, localDate: t.getDate(), localYmd },
+    ]),
   );
 });
 process.stdout.write(JSON.stringify(out));
