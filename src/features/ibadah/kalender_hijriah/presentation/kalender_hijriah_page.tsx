@@ -1,5 +1,229 @@
-import { PendingPage } from '../../../../core/views/pending_page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { provider, useControllerState, useProvider } from '../../../../core/container';
+import { fontFamily, useAppTheme } from '../../../../core/theme';
+import { AppErrorView, AppTopBar, GradientCard, PageScaffold, SectionHeader } from '../../../../core/views';
+import { Fmt } from '../../../../shared/fmt';
+import {
+  hijriDateOf,
+  hijriMonthName,
+  HIJRI_FIRST_YEAR,
+  HIJRI_LAST_YEAR,
+  type HijriDate,
+} from '../../../../shared/hijri';
+import { ViewedHijriMonth } from '../application/viewed_hijri_month';
+import { HariBesarIslam, kHariBesarIslam } from '../domain/hari_besar_islam';
+import { canShiftHijriMonth, dayMonthLabel, hijriMonthGrid, type HijriMonth } from '../domain/hijri_month';
+
+const ORANGE = '#D97742';
+const ORANGE_TINT = '#FFF0E8';
+const TEAL = '#159E8C';
+const WEEKDAYS = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'] as const;
+
+// Kept for the whole run: the browsed month is still shown when the page opens again.
+const _viewedHijriMonthProvider = provider('_viewedHijriMonthProvider', () => new ViewedHijriMonth(new Date()));
+
+/** Today's Hijri date, or undefined when the device's date lies outside the calendar. */
+function hijriToday(now: Date): HijriDate | undefined {
+  try {
+    return hijriDateOf(now);
+  } catch {
+    return undefined;
+  }
+}
 
 export function KalenderHijriahPage() {
-  return <PendingPage title="Kalender Hijriah" />;
+  const controller = useProvider(_viewedHijriMonthProvider);
+  const viewed = useControllerState(controller, (s) => s);
+  // A retry rebuilds the page, which reads the clock again.
+  const [, setAttempt] = useState(0);
+  const now = new Date();
+  const today = hijriToday(now);
+  return (
+    <PageScaffold testID="kalender-hijriah-page">
+      <AppTopBar title="Kalender Hijriah" />
+      <ScrollView contentContainerStyle={styles.body}>
+        {today ? (
+          <_TodayCard today={today} now={now} />
+        ) : (
+          <View style={styles.errorBox}>
+            <AppErrorView
+              message={`Tanggal perangkat berada di luar jangkauan kalender Hijriah (${HIJRI_FIRST_YEAR}–${HIJRI_LAST_YEAR} H). Periksa pengaturan tanggal perangkat Anda.`}
+              onRetry={() => setAttempt((n) => n + 1)}
+            />
+          </View>
+        )}
+        <_MonthNavigator viewed={viewed} onShift={(d) => controller.shift(d)} />
+        <_MonthGrid viewed={viewed} today={today} />
+        {today ? (
+          <>
+            <View style={styles.section}>
+              <SectionHeader title={`Hari Besar Islam ${today.year} H`} />
+            </View>
+            <_HariBesarList year={today.year} />
+          </>
+        ) : null}
+        <_CatatanPenetapan />
+      </ScrollView>
+    </PageScaffold>
+  );
 }
+
+function _TodayCard({ today, now }: { today: HijriDate; now: Date }) {
+  return (
+    <GradientCard colors={['#0E7C6B', '#0B3B36']} style={styles.todayCard} testID="hijri-today-card">
+      <Text style={styles.todayHijri} testID="hijri-today">
+        {`${today.day} ${hijriMonthName(today.month)} ${today.year} H`}
+      </Text>
+      <Text style={styles.todayGregorian} testID="hijri-today-gregorian">
+        {Fmt.pattern(now, 'EEEE, d MMMM yyyy')}
+      </Text>
+    </GradientCard>
+  );
+}
+
+function _MonthNavigator({ viewed, onShift }: { viewed: HijriMonth; onShift: (d: -1 | 1) => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.navigator}>
+      <Tooltip title="Bulan sebelumnya">
+        <IconButton
+          icon="chevron-left"
+          mode="contained-tonal"
+          accessibilityLabel="Bulan sebelumnya"
+          disabled={!canShiftHijriMonth(viewed, -1)}
+          onPress={() => onShift(-1)}
+          testID="hijri-prev"
+        />
+      </Tooltip>
+      <Text style={[styles.monthTitle, { color: colors.onSurface }]} testID="hijri-month-title">
+        {`${hijriMonthName(viewed.month)} ${viewed.year} H`}
+      </Text>
+      <Tooltip title="Bulan berikutnya">
+        <IconButton
+          icon="chevron-right"
+          mode="contained-tonal"
+          accessibilityLabel="Bulan berikutnya"
+          disabled={!canShiftHijriMonth(viewed, 1)}
+          onPress={() => onShift(1)}
+          testID="hijri-next"
+        />
+      </Tooltip>
+    </View>
+  );
+}
+
+function _MonthGrid({ viewed, today }: { viewed: HijriMonth; today: HijriDate | undefined }) {
+  const { colors } = useAppTheme();
+  const grid = hijriMonthGrid(viewed);
+  const todayDay = today && today.year === viewed.year && today.month === viewed.month ? today.day : undefined;
+  return (
+    <View testID="hijri-grid">
+      <View style={styles.weekRow}>
+        {WEEKDAYS.map((w) => (
+          <Text key={w} style={[styles.weekday, { color: colors.muted }]}>
+            {w}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.cells}>
+        {Array.from({ length: grid.blanks }, (_, i) => (
+          <View key={`blank-${i}`} style={styles.cell} testID="hijri-blank" />
+        ))}
+        {grid.days.map((d) => {
+          const isToday = d.hijriDay === todayDay;
+          const content = (
+            <>
+              <Text style={[styles.hijriDay, { color: isToday ? '#FFFFFF' : colors.onSurface }]}>{d.hijriDay}</Text>
+              <Text style={[styles.gregorianDay, { color: isToday ? 'rgba(255,255,255,0.85)' : colors.muted }]}>
+                {dayMonthLabel(d.gregorian)}
+              </Text>
+            </>
+          );
+          return (
+            <View key={d.hijriDay} style={styles.cell} testID={isToday ? 'hijri-day-today' : `hijri-day-${d.hijriDay}`}>
+              {isToday ? (
+                <GradientCard colors={[TEAL, '#0E7C6B']} padding={0} radius={12} style={styles.cellInner}>
+                  {content}
+                </GradientCard>
+              ) : (
+                <View style={[styles.cellInner, { backgroundColor: colors.surfaceContainerLow }]}>{content}</View>
+              )}
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function _HariBesarList({ year }: { year: number }) {
+  return (
+    <View testID="hari-besar-list">
+      {kHariBesarIslam.map((h, i) => {
+        const isLast = i === kHariBesarIslam.length - 1;
+        return (
+          <View key={h.name} style={styles.timelineRow}>
+            <View style={styles.rail}>
+              <View style={styles.dot} />
+              {isLast ? null : <View style={styles.line} />}
+            </View>
+            <View style={styles.holidayCard} testID={`hari-besar-${i}`}>
+              <Text style={styles.holidayName}>{h.name}</Text>
+              <Text style={styles.holidayDate}>{Fmt.pattern(HariBesarIslam.gregorianFor(h, year), 'd MMMM yyyy')}</Text>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function _CatatanPenetapan() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.note, { backgroundColor: colors.surfaceContainerLow }]}>
+      <MaterialCommunityIcons name="information-outline" size={18} color={colors.muted} />
+      <Text style={[styles.noteText, { color: colors.muted }]}>
+        Tanggal di atas adalah hasil perhitungan kalender (hisab). Penetapan resmi awal bulan (khususnya Ramadan, Syawal,
+        dan Dzulhijjah) mengikuti pengumuman pemerintah/rukyatul hilal.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 32 },
+  errorBox: { minHeight: 260 },
+  todayCard: { alignItems: 'center' },
+  todayHijri: { color: '#FFFFFF', fontSize: 24, fontFamily: fontFamily.bold, textAlign: 'center' },
+  todayGregorian: {
+    marginTop: 6,
+    color: 'rgba(255,255,255,0.85)',
+    fontSize: 14,
+    fontFamily: fontFamily.medium,
+    textAlign: 'center',
+  },
+  navigator: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
+  monthTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontFamily: fontFamily.bold },
+  weekRow: { flexDirection: 'row' },
+  weekday: { width: `${100 / 7}%`, textAlign: 'center', fontSize: 12, fontFamily: fontFamily.semiBold, paddingVertical: 6 },
+  cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, aspectRatio: 0.9, padding: 2 },
+  cellInner: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  hijriDay: { fontSize: 15, fontFamily: fontFamily.bold },
+  gregorianDay: { fontSize: 10, fontFamily: fontFamily.regular },
+  section: { marginTop: 24, marginBottom: 12 },
+  timelineRow: { flexDirection: 'row' },
+  rail: { width: 22, alignItems: 'center' },
+  dot: { marginTop: 16, width: 12, height: 12, borderRadius: 6, backgroundColor: ORANGE },
+  line: { flex: 1, width: 2, marginTop: 2, backgroundColor: 'rgba(217,119,66,0.35)' },
+  holidayCard: { flex: 1, marginLeft: 8, marginBottom: 10, padding: 12, borderRadius: 14, backgroundColor: ORANGE_TINT },
+  holidayName: { color: ORANGE, fontSize: 14, fontFamily: fontFamily.bold },
+  holidayDate: { marginTop: 2, color: '#6B4A36', fontSize: 13, fontFamily: fontFamily.regular },
+  note: { flexDirection: 'row', marginTop: 16, padding: 12, borderRadius: 14 },
+  noteText: { flex: 1, marginLeft: 8, fontSize: 12.5, lineHeight: 18, fontFamily: fontFamily.regular },
+});
