@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
-import type { ToolParamList } from '../../../../core/router/routes';
+import { useAppNavigation } from '../../../../core/router/navigation';
 import { arabicStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { AppEmptyView, AppTopBar, OctagonBadge, PageScaffold, QueryView } from '../../../../core/views';
 import {
@@ -65,7 +63,7 @@ function AsmaulGrid({ names }: { names: readonly PlacedAsmaulHusna[] }) {
 
 function _AsmaulCard({ name }: { name: PlacedAsmaulHusna }) {
   const { colors } = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<ToolParamList>>();
+  const navigation = useAppNavigation();
   return (
     <Pressable
       style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }, pressed && styles.pressed]}
