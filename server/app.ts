@@ -93,15 +93,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     request.log.info(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   });
 
-  app.options('/api/*', async (_request, reply) => reply.code(204).send());
   app.register(
     async (api) => {
       await api.register(authRoutes(ctx));
       await api.register(mosqueRoutes(ctx));
       await api.register(followRoutes(ctx));
       await api.register(contentRoutes(ctx));
-      api.all('/*', async () => {
-        throw new ApiError(404, messages.apiNotFound);
+      // Preflights of every API path; the CORS headers come from the onRequest hook.
+      api.options('/*', async (_request, reply) => reply.code(204).send());
+      api.route({
+        method: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        url: '/*',
+        handler: async () => {
+          throw new ApiError(404, messages.apiNotFound);
+        },
       });
     },
     { prefix: '/api/v1' },

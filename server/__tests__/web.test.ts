@@ -1,0 +1,142 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../app';
+import { api, signUp, startServer, type TestServer } from './harness';
+
+let dir: string;
+let dist: string;
+let server: TestServer;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'sakinara-web-'));
+  dist = path.join(dir, 'dist');
+  mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(path.join(dist, 'assets'), { recursive: true });
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Sakinara Vedoda</title>');
+  writeFileSync(path.join(dist, '_expo/static/js/web/entry-0a1b2c3d.js'), 'console.log(1)');
+  writeFileSync(path.join(dist, 'assets/Amiri.0123456789abcdef0123.ttf'), 'font');
+  writeFileSync(path.join(dist, 'favicon.ico'), 'ico');
+  writeFileSync(path.join(dir, 'secret.txt'), 'outside');
+  server = await startServer({ distDir: dist });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** A raw request, so paths with dot segments reach the server unchanged. */
+function rawGet(origin: string, rawPath: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path: rawPath }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('web build', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/masjid/12', 'text/html; charset=utf-8', 'no-cache'],
+    ['/ibadah/doa-dzikir/pagi/2?x=1', 'text/html; charset=utf-8', 'no-cache'],
+    ['/_expo/static/js/web/entry-0a1b2c3d.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/Amiri.0123456789abcdef0123.ttf', 'font/ttf', 'public, max-age=31536000, immutable'],
+    ['/favicon.ico', 'image/x-icon', 'public, max-age=0, must-revalidate'],
+  ])('serves %s', async (urlPath, type, cache) => {
+    const res = await fetch(server.origin + urlPath);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('answers a revalidation with 304', async () => {
+    const first = await fetch(server.origin + '/favicon.ico');
+    const again = await fetch(server.origin + '/favicon.ico', { headers: { 'if-none-match': first.headers.get('etag')! } });
+    expect(again.status).toBe(304);
+  });
+
+  it.each(['/_expo/static/js/web/missing.js', '/assets/missing.png'])('answers a missing bundle file %s with 404', async (p) => {
+    expect((await fetch(server.origin + p)).status).toBe(404);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/%00'])(
+    'never leaves the build for %s',
+    async (p) => {
+      const res = await rawGet(server.origin, p);
+      expect(res.body).not.toContain('outside');
+      expect(res.status).toBeLessThan(500);
+    },
+  );
+
+  it.each(['/api/v1/tidak-ada', '/api/v1/mosques/1/tidak-ada', '/api', '/api/v2/mosques'])('answers unknown API path %s with a JSON 404', async (p) => {
+    const res = await server.get(p);
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ message: 'Alamat API tidak ditemukan.' });
+  });
+
+  it('says the web app is not built when the build is missing', async () => {
+    const bare = await startServer({ distDir: path.join(dir, 'nothing') });
+    const res = await fetch(bare.origin + '/masjid/1');
+    await bare.close();
+    expect(res.status).toBe(404);
+    expect(await res.text()).toContain('npm run build:web');
+  });
+});
+
+describe('cross-origin calls', () => {
+  it.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
+    ['https://contoh.example', null],
+    ['http://localhost.contoh.example', null],
+  ])('from %s', async (origin, allowed) => {
+    const res = await fetch(server.origin + api('/mosques/1'), { headers: { origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    const preflight = await fetch(server.origin + api('/auth/me'), {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});
+
+it('answers an unexpected failure with a generic 500 and no detail', async () => {
+  const app = buildServer({ database: ':memory:' });
+  app.get('/api/v1/rusak', async () => {
+    throw new Error('SQLITE_ERROR: no such table: rahasia');
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const res = await fetch(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/v1/rusak`);
+  const body = await res.text();
+  await app.close();
+  expect(res.status).toBe(500);
+  expect(JSON.parse(body)).toEqual({ message: 'Terjadi kesalahan pada server. Coba lagi nanti.' });
+});
+
+it('keeps accounts, follows and content across a restart with a file database', async () => {
+  const database = path.join(dir, 'restart.db');
+  const first = await startServer({ database });
+  const email = 'tetap@contoh.test';
+  const token = await signUp(first, { email });
+  await first.send('POST', api('/mosques/8/follow'), undefined, token);
+  const lectures = (await first.get(api('/mosques/1/lectures'))).body;
+  await first.close();
+
+  const second = await startServer({ database, seedToday: new Date('2030-01-01T00:00:00Z') });
+  try {
+    expect((await second.get(api('/auth/me'), token)).body.data.email).toBe(email);
+    expect((await second.get(api('/me/followed-mosques'), token)).body.data.map((m: any) => m.id)).toEqual([8]);
+    expect((await second.get(api('/mosques'))).body.meta.total).toBe(50);
+    expect((await second.get(api('/mosques/1/lectures'))).body).toEqual(lectures);
+  } finally {
+    await second.close();
+  }
+});
