@@ -1,5 +1,142 @@
-import { PendingPage } from '../../../../core/views/pending_page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
+
+import { useProvider } from '../../../../core/container';
+import { clipboardServiceProvider, shareServiceProvider } from '../../../../core/platform/providers';
+import type { IbadahStackParamList } from '../../../../core/router/routes';
+import { arabicStyle, fontFamily, useAppTheme } from '../../../../core/theme';
+import { AppEmptyView, AppTopBar, PageScaffold, QueryView, useSnackBar } from '../../../../core/views';
+import { J } from '../../../../shared/j';
+import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_dzikir_providers';
+import { DoaItem } from '../domain/doa_item';
+import { DOA_ROSE, DOA_TINT } from './doa_colors';
+import { DOA_LOAD_ERROR } from './doa_kategori_page';
 
 export function DoaDetailPage() {
-  return <PendingPage title="Doa & Dzikir" />;
+  const route = useRoute<RouteProp<IbadahStackParamList, 'DoaDetail'>>();
+  const kategori = J.strOr(route.params?.kategori);
+  const index = J.intg(route.params?.index) ?? -1;
+  const groups = useDoaDzikirByKategori();
+  const reload = useReloadDoaDzikir();
+  const item = groups.data?.find((g) => g.kategori === kategori)?.items[index];
+  const actions = useDoaActions(item);
+  return (
+    <PageScaffold testID="doa-detail-page">
+      <AppTopBar
+        title={item?.judul ?? kategori}
+        actions={
+          item ? (
+            <>
+              <Tooltip title="Salin">
+                <IconButton icon="content-copy" accessibilityLabel="Salin" onPress={actions.copy} testID="doa-copy-top" />
+              </Tooltip>
+              <Tooltip title="Bagikan">
+                <IconButton icon="share-variant" accessibilityLabel="Bagikan" onPress={actions.share} testID="doa-share-top" />
+              </Tooltip>
+            </>
+          ) : null
+        }
+      />
+      <QueryView query={groups} onRetry={reload} errorMessage={() => DOA_LOAD_ERROR}>
+        {() =>
+          item ? (
+            <DoaBody item={item} onCopy={actions.copy} onShare={actions.share} />
+          ) : (
+            <AppEmptyView message="Doa tidak ditemukan." icon="book-off-outline" />
+          )
+        }
+      </QueryView>
+    </PageScaffold>
+  );
 }
+
+/** Copy and share, with their messages; nothing is shown once the page has closed. */
+function useDoaActions(item: DoaItem | undefined) {
+  const clipboard = useProvider(clipboardServiceProvider);
+  const shareService = useProvider(shareServiceProvider);
+  const snack = useSnackBar();
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const tell = useCallback(
+    (text: string) => {
+      if (!isMounted.current) return;
+      snack.hide();
+      snack.show(text, { duration: 4000 });
+    },
+    [snack],
+  );
+
+  const copy = useCallback(async () => {
+    if (!item) return;
+    try {
+      await clipboard.setText(DoaItem.shareText(item));
+      tell('Doa disalin ke clipboard');
+    } catch {
+      tell('Gagal menyalin doa ke clipboard.');
+    }
+  }, [clipboard, item, tell]);
+
+  const share = useCallback(async () => {
+    if (!item) return;
+    const outcome = await shareService.share(DoaItem.shareText(item), item.judul);
+    // Where there is no share sheet the text was copied instead: say so rather than nothing.
+    if (outcome === 'copied') tell('Berbagi tidak tersedia, doa disalin ke clipboard');
+    else if (outcome === 'failed') tell('Gagal membagikan doa.');
+  }, [item, shareService, tell]);
+
+  return { copy: () => void copy(), share: () => void share() };
+}
+
+function DoaBody({ item, onCopy, onShare }: { item: DoaItem; onCopy: () => void; onShare: () => void }) {
+  const { colors } = useAppTheme();
+  const label = [styles.label, { color: colors.primary }];
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <View style={[styles.arabBox, { backgroundColor: DOA_TINT }]}>
+        <Text style={[arabicStyle(26, DOA_ROSE), styles.arab]} testID="doa-arab">
+          {item.arab}
+        </Text>
+      </View>
+      <Text style={label}>Latin</Text>
+      <Text style={[styles.text, styles.italic, { color: colors.onSurface }]}>{item.latin}</Text>
+      <Text style={label}>Terjemahan</Text>
+      <Text style={[styles.text, { color: colors.onSurface }]}>{item.terjemahan}</Text>
+      {item.keterangan !== undefined ? (
+        <View style={[styles.note, { backgroundColor: colors.surfaceContainerLow }]} testID="doa-keterangan">
+          <MaterialCommunityIcons name="information-outline" size={18} color={colors.muted} />
+          <Text style={[styles.noteText, { color: colors.muted }]}>{item.keterangan}</Text>
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <Button mode="outlined" icon="content-copy" onPress={onCopy} style={styles.button} testID="doa-copy">
+          Salin
+        </Button>
+        <Button mode="contained" icon="share-variant" onPress={onShare} style={styles.button} testID="doa-share">
+          Bagikan
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 32 },
+  arabBox: { width: '100%', padding: 18, borderRadius: 18 },
+  arab: { textAlign: 'right', writingDirection: 'rtl' },
+  label: { marginTop: 20, fontSize: 14, fontFamily: fontFamily.bold },
+  text: { marginTop: 6, fontSize: 15, lineHeight: 23, fontFamily: fontFamily.regular },
+  italic: { fontStyle: 'italic' },
+  note: { flexDirection: 'row', marginTop: 20, padding: 12, borderRadius: 14 },
+  noteText: { flex: 1, marginLeft: 8, fontSize: 13, lineHeight: 19, fontFamily: fontFamily.regular },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  button: { flex: 1 },
+});

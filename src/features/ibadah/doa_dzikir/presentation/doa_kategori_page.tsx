@@ -1,5 +1,69 @@
-import { PendingPage } from '../../../../core/views/pending_page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../../../core/router/navigation';
+import { fontFamily, useAppTheme } from '../../../../core/theme';
+import { AppEmptyView, AppTopBar, PageScaffold, QueryView } from '../../../../core/views';
+import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_dzikir_providers';
+import type { DoaKategori } from '../domain/doa_item';
+import { DOA_ROSE, DOA_TINT } from './doa_colors';
+import { kategoriIcon } from './kategori_icon';
+
+export const DOA_LOAD_ERROR = 'Gagal memuat data doa & dzikir.';
 
 export function DoaKategoriPage() {
-  return <PendingPage title="Doa & Dzikir" />;
+  const groups = useDoaDzikirByKategori();
+  const reload = useReloadDoaDzikir();
+  return (
+    <PageScaffold testID="doa-kategori-page">
+      <AppTopBar title="Doa & Dzikir" />
+      <QueryView query={groups} onRetry={reload} errorMessage={() => DOA_LOAD_ERROR}>
+        {(list) =>
+          list.length === 0 ? (
+            <AppEmptyView message="Belum ada data." icon="inbox" />
+          ) : (
+            <FlatList
+              data={list}
+              keyExtractor={(k) => k.kategori}
+              contentContainerStyle={styles.list}
+              renderItem={({ item, index }) => <_KategoriCard group={item} index={index} />}
+            />
+          )
+        }
+      </QueryView>
+    </PageScaffold>
+  );
 }
+
+function _KategoriCard({ group, index }: { group: DoaKategori; index: number }) {
+  const { colors } = useAppTheme();
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }, pressed && styles.pressed]}
+      onPress={() => navigation.push('DoaList', { kategori: group.kategori })}
+      accessibilityRole="button"
+      accessibilityLabel={`${group.kategori}, ${group.items.length} doa`}
+      testID={`doa-kategori-${index}`}
+    >
+      <View style={[styles.icon, { backgroundColor: DOA_TINT }]}>
+        <MaterialCommunityIcons name={kategoriIcon(group.kategori)} size={24} color={DOA_ROSE} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: colors.onSurface }]}>{group.kategori}</Text>
+        <Text style={[styles.count, { color: colors.muted }]}>{`${group.items.length} doa`}</Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 18, borderWidth: 1 },
+  pressed: { opacity: 0.7 },
+  icon: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: 14 },
+  name: { fontSize: 16, fontFamily: fontFamily.extraBold },
+  count: { marginTop: 2, fontSize: 12.5, fontFamily: fontFamily.regular },
+});

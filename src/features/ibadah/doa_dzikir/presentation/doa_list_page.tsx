@@ -1,5 +1,69 @@
-import { PendingPage } from '../../../../core/views/pending_page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../../../core/router/navigation';
+import type { IbadahStackParamList } from '../../../../core/router/routes';
+import { fontFamily, useAppTheme } from '../../../../core/theme';
+import { AppEmptyView, AppTopBar, PageScaffold, QueryView } from '../../../../core/views';
+import { J } from '../../../../shared/j';
+import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_dzikir_providers';
+import type { DoaItem } from '../domain/doa_item';
+import { DOA_LOAD_ERROR } from './doa_kategori_page';
 
 export function DoaListPage() {
-  return <PendingPage title="Doa & Dzikir" />;
+  const route = useRoute<RouteProp<IbadahStackParamList, 'DoaList'>>();
+  const kategori = J.strOr(route.params?.kategori);
+  const groups = useDoaDzikirByKategori();
+  const reload = useReloadDoaDzikir();
+  return (
+    <PageScaffold testID="doa-list-page">
+      <AppTopBar title={kategori} />
+      <QueryView query={groups} onRetry={reload} errorMessage={() => DOA_LOAD_ERROR}>
+        {(list) => {
+          const items = list.find((g) => g.kategori === kategori)?.items;
+          if (!items) return <AppEmptyView message="Kategori tidak ditemukan." icon="book-off-outline" />;
+          return (
+            <FlatList
+              data={items}
+              keyExtractor={(_, i) => String(i)}
+              contentContainerStyle={styles.list}
+              renderItem={({ item, index }) => <DoaCard item={item} kategori={kategori} index={index} />}
+            />
+          );
+        }}
+      </QueryView>
+    </PageScaffold>
+  );
 }
+
+function DoaCard({ item, kategori, index }: { item: DoaItem; kategori: string; index: number }) {
+  const { colors } = useAppTheme();
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }, pressed && styles.pressed]}
+      onPress={() => navigation.push('DoaDetail', { kategori, index })}
+      accessibilityRole="button"
+      accessibilityLabel={item.judul}
+      testID={`doa-item-${index}`}
+    >
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: colors.onSurface }]}>{item.judul}</Text>
+        <Text style={[styles.translation, { color: colors.muted }]} numberOfLines={2} ellipsizeMode="tail">
+          {item.terjemahan}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 16, borderWidth: 1 },
+  pressed: { opacity: 0.7 },
+  texts: { flex: 1, marginRight: 10 },
+  title: { fontSize: 15, fontFamily: fontFamily.bold },
+  translation: { marginTop: 4, fontSize: 13, lineHeight: 18, fontFamily: fontFamily.regular },
+});
