@@ -1,5 +1,297 @@
-import { PendingPage } from '../../../../core/views/pending_page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { Animated, AppState, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useControllerState, useProvider } from '../../../../core/container';
+import { hapticsServiceProvider, locationServiceProvider } from '../../../../core/platform/providers';
+import { fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
+import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold, useSnackBar } from '../../../../core/views';
+import { kiblatControllerProvider, type KiblatController } from '../application/kiblat_controller';
+import { isAligned, type KiblatState } from '../domain/kiblat_state';
+import { CompassDial, useFade } from './compass_dial';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const GOLD = '#C9A227';
+const GREEN = '#15803D';
+const AMBER = '#B45309';
+
+// A browser cannot open its own settings: tell the user where to look instead.
+const BROWSER_PERMISSION_HINT =
+  'Buka pengaturan situs di peramban Anda (ikon gembok di samping alamat), izinkan akses lokasi untuk situs ini, lalu coba lagi.';
+const BROWSER_SERVICE_HINT =
+  'Peramban ini tidak memberikan lokasi. Aktifkan layanan lokasi perangkat dan buka aplikasi lewat alamat https, lalu coba lagi.';
 
 export function KiblatPage() {
-  return <PendingPage title="Arah Kiblat" />;
+  const controller = useProvider(kiblatControllerProvider);
+  const haptics = useProvider(hapticsServiceProvider);
+  const state = useControllerState(controller, (s) => s);
+  const wasAligned = useRef(false);
+
+  // After the first frame; the controller outlives the screen, the request is asked each time.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void controller.requestLocationAndCompute());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  // One tap each time the phone comes into line with the qibla, none while it stays there.
+  useEffect(
+    () =>
+      controller.store.subscribe((s) => {
+        const aligned = isAligned(s);
+        if (aligned && !wasAligned.current) haptics.mediumImpact();
+        wasAligned.current = aligned;
+      }),
+    [controller, haptics],
+  );
+
+  // Back from the settings the user was sent to: look again.
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (next) => {
+      const { status } = controller.state;
+      if (next === 'active' && (status === 'izinDitolakPermanen' || status === 'layananLokasiMati')) {
+        void controller.requestLocationAndCompute();
+      }
+    });
+    return () => sub.remove();
+  }, [controller]);
+
+  return (
+    <PageScaffold testID="kiblat-page">
+      <AppTopBar title="Arah Kiblat" />
+      <_Body state={state} controller={controller} />
+    </PageScaffold>
+  );
 }
+
+function _Body({ state, controller }: { state: KiblatState; controller: KiblatController }) {
+  const location = useProvider(locationServiceProvider);
+  const snack = useSnackBar();
+  const retry = () => void controller.requestLocationAndCompute();
+  const openOr = (open: () => Promise<boolean>) => async () => {
+    if (!(await open())) snack.show('Pengaturan tidak dapat dibuka dari sini.');
+  };
+
+  switch (state.status) {
+    case 'awal':
+    case 'memuat':
+      return <AppLoadingView message="Mengambil lokasi…" />;
+    case 'izinBelumDiberikan':
+      return (
+        <_PermissionRequestView
+          icon="map-marker-outline"
+          title="Izin lokasi diperlukan"
+          message="Sakinara perlu mengetahui lokasimu untuk menghitung arah kiblat yang akurat. Lokasi tidak disimpan atau dikirim ke server."
+          buttonLabel="Izinkan akses lokasi"
+          onPress={retry}
+        />
+      );
+    case 'izinDitolakPermanen':
+      return (
+        <_PermissionRequestView
+          icon="map-marker-off-outline"
+          title="Izin lokasi ditolak"
+          message="Izin lokasi ditolak secara permanen. Buka Pengaturan aplikasi untuk mengaktifkannya secara manual."
+          {...(location.canOpenSettings
+            ? { buttonLabel: 'Buka Pengaturan', onPress: openOr(() => location.openAppSettings()) }
+            : { hint: BROWSER_PERMISSION_HINT, buttonLabel: 'Coba lagi', onPress: retry })}
+        />
+      );
+    case 'layananLokasiMati':
+      return (
+        <_PermissionRequestView
+          icon="crosshairs-off"
+          title="Layanan lokasi mati"
+          message="Aktifkan GPS / Layanan Lokasi perangkat terlebih dahulu, lalu coba lagi."
+          {...(location.canOpenSettings
+            ? { buttonLabel: 'Buka Pengaturan Lokasi', onPress: openOr(() => location.openLocationSettings()) }
+            : { hint: BROWSER_SERVICE_HINT, buttonLabel: 'Coba lagi', onPress: retry })}
+        />
+      );
+    case 'siap':
+      return <_CompassView state={state} />;
+    case 'error':
+      return <AppErrorView message={state.errorMessage ?? 'Terjadi kesalahan.'} onRetry={retry} />;
+  }
+}
+
+function _PermissionRequestView(props: {
+  icon: IconName;
+  title: string;
+  message: string;
+  hint?: string;
+  buttonLabel: string;
+  onPress: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.centered} testID="kiblat-permission">
+      <MaterialCommunityIcons name={props.icon} size={56} color={colors.primary} />
+      <Text variant="titleLarge" style={[styles.title, { fontFamily: fontFamily.bold }]}>
+        {props.title}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.message, { color: colors.muted }]}>
+        {props.message}
+      </Text>
+      {props.hint ? (
+        <Text variant="bodySmall" style={[styles.message, { color: colors.muted }]} testID="kiblat-permission-hint">
+          {props.hint}
+        </Text>
+      ) : null}
+      <Button mode="contained" onPress={props.onPress} style={styles.button} testID="kiblat-permission-button">
+        {props.buttonLabel}
+      </Button>
+    </View>
+  );
+}
+
+function _CompassView({ state }: { state: KiblatState }) {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const bearing = state.qiblaBearingDeg ?? 0;
+  const heading = state.deviceHeadingDeg;
+
+  if (!state.hasCompassSensor) {
+    return (
+      <View style={styles.centered} testID="kiblat-no-compass">
+        <MaterialCommunityIcons name="compass-off-outline" size={56} color={colors.muted} />
+        <Text variant="headlineMedium" style={[styles.title, { fontFamily: fontFamily.extraBold }]} testID="kiblat-no-compass-bearing">
+          {`${bearing.toFixed(1)}° dari Utara`}
+        </Text>
+        <Text variant="bodyMedium" style={[styles.message, { color: colors.muted }]}>
+          {`Perangkat ini tidak memiliki sensor kompas (magnetometer). Gunakan kompas fisik atau aplikasi kompas lain: arahkan ke ${bearing.toFixed(0)}° dari Utara untuk menghadap kiblat.`}
+        </Text>
+      </View>
+    );
+  }
+  if (heading === undefined) return <AppLoadingView message="Menunggu data kompas…" />;
+
+  const aligned = isAligned(state);
+  return (
+    <View style={[styles.compass, { paddingBottom: 16 + insets.bottom }]} testID="kiblat-compass">
+      <_StatusBanner aligned={aligned} />
+      {state.usingRotationVector ? null : <_BasicCompassChip />}
+      <View style={{ flex: 3 }} />
+      <CompassDial heading={heading} qiblaBearing={bearing} aligned={aligned} />
+      <View style={{ flex: 2 }} />
+      <View style={styles.readouts}>
+        <_DegreeReadout label="Arah kiblat" value={bearing} accent={GOLD} icon="mosque" testID="kiblat-readout-qibla" />
+        <_DegreeReadout label="Heading perangkat" value={heading} accent={colors.primary} icon="compass-outline" testID="kiblat-readout-heading" />
+      </View>
+      {state.needsCalibration ? <_CalibrationBanner /> : <_TipChip text="Jauhkan dari logam/magnet. Kompas goyang? Kalibrasi dengan gerakan angka-8." />}
+    </View>
+  );
+}
+
+function _StatusBanner({ aligned }: { aligned: boolean }) {
+  const { colors } = useAppTheme();
+  const t = useFade(aligned, 200, false);
+  const color = t.interpolate({ inputRange: [0, 1], outputRange: [colors.primary, GREEN] });
+  const background = t.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(colors.primary, 0.12), withOpacity(GREEN, 0.14)],
+  });
+  const fg = aligned ? GREEN : colors.primary;
+  return (
+    <Animated.View
+      style={[styles.banner, { backgroundColor: background, borderColor: color }]}
+      testID="kiblat-status-banner"
+      accessibilityLiveRegion="polite"
+    >
+      <MaterialCommunityIcons name={aligned ? 'check-circle' : 'compass-outline'} size={18} color={fg} />
+      <Text style={[styles.bannerText, { color: fg }]}>{aligned ? 'Sejajar dengan kiblat' : 'Putar perangkat hingga sejajar'}</Text>
+    </Animated.View>
+  );
+}
+
+function _BasicCompassChip() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.chip, { backgroundColor: colors.surfaceContainerHigh }]} testID="kiblat-basic-chip">
+      <MaterialCommunityIcons name="compass-rose" size={14} color={colors.muted} />
+      <Text variant="labelMedium" style={{ color: colors.muted }}>
+        Mode kompas dasar (tanpa giroskop)
+      </Text>
+    </View>
+  );
+}
+
+function _CalibrationBanner() {
+  return (
+    <View style={[styles.note, { backgroundColor: withOpacity(AMBER, 0.12) }]} testID="kiblat-calibration">
+      <MaterialCommunityIcons name="alert-outline" size={18} color={AMBER} />
+      <Text variant="bodySmall" style={[styles.noteText, { color: AMBER, fontFamily: fontFamily.semiBold }]}>
+        Kalibrasi kompas: gerakkan HP membentuk angka 8.
+      </Text>
+    </View>
+  );
+}
+
+function _TipChip({ text }: { text: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.note, { backgroundColor: colors.surfaceContainer }]} testID="kiblat-tip">
+      <MaterialCommunityIcons name="information-outline" size={18} color={colors.muted} />
+      <Text variant="bodySmall" style={[styles.noteText, { color: colors.muted }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function _DegreeReadout(props: { label: string; value: number; accent: string; icon: IconName; testID: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Card mode="contained" style={[styles.readout, { backgroundColor: colors.card, borderColor: colors.hairline }]} testID={props.testID}>
+      <View style={styles.readoutInner}>
+        <View style={styles.readoutLabelRow}>
+          <MaterialCommunityIcons name={props.icon} size={16} color={props.accent} />
+          <Text variant="labelMedium" style={{ color: colors.muted }}>
+            {props.label}
+          </Text>
+        </View>
+        <Text style={[styles.readoutValue, { color: props.accent }]} testID={`${props.testID}-value`}>
+          {`${props.value.toFixed(0)}°`}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
+  title: { textAlign: 'center', marginTop: 4 },
+  message: { textAlign: 'center' },
+  button: { marginTop: 12 },
+  compass: { flex: 1, paddingHorizontal: 16, paddingTop: 8, alignItems: 'stretch' },
+  banner: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  bannerText: { fontFamily: fontFamily.semiBold, fontSize: 14 },
+  chip: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
+  readouts: { flexDirection: 'row', gap: 12 },
+  readout: { flex: 1, borderWidth: 1, borderRadius: 16 },
+  readoutInner: { padding: 14, gap: 6 },
+  readoutLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  readoutValue: { fontFamily: fontFamily.extraBold, fontSize: 28 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, padding: 12, borderRadius: 12 },
+  noteText: { flex: 1 },
+});

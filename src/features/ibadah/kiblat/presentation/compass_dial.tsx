@@ -1,0 +1,161 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useEffect, useId, useMemo, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+
+import { fontFamily } from '../../../../core/theme';
+import { MAJOR_TICK, MINOR_TICK, dialTicks, nearestTurn, polar, sweepArcs } from './dial_geometry';
+
+export const DIAL_SIZE = 300;
+const C = DIAL_SIZE / 2;
+const GOLD = '#C9A227';
+const GOLD_LIGHT = '#E3C567';
+const GREEN = '#15803D';
+const NEEDLE_GOLD = [GOLD_LIGHT, GOLD] as const;
+const NEEDLE_GREEN = [GREEN, GREEN] as const;
+const MARKER_RADIUS = 116;
+
+/** An angle that turns linearly over 120 ms the short way round. */
+function useTurn(angleDeg: number): Animated.AnimatedInterpolation<string> {
+  const target = useRef(angleDeg);
+  const value = useRef(new Animated.Value(angleDeg)).current;
+  useEffect(() => {
+    const next = nearestTurn(target.current, angleDeg);
+    if (next === target.current) return;
+    target.current = next;
+    const animation = Animated.timing(value, { toValue: next, duration: 120, easing: Easing.linear, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [angleDeg, value]);
+  return useMemo(() => value.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }), [value]);
+}
+
+/** A 0→1 value that follows `on` over `duration` ms. */
+export function useFade(on: boolean, duration: number, useNativeDriver: boolean): Animated.Value {
+  const value = useRef(new Animated.Value(on ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(value, { toValue: on ? 1 : 0, duration, easing: Easing.linear, useNativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [on, duration, useNativeDriver, value]);
+  return value;
+}
+
+export function CompassDial({ heading, qiblaBearing, aligned }: { heading: number; qiblaBearing: number; aligned: boolean }) {
+  const faceTurn = useTurn(-heading);
+  const needleTurn = useTurn(qiblaBearing - heading);
+  const glow = useFade(aligned, 250, true);
+  const colors = aligned ? NEEDLE_GREEN : NEEDLE_GOLD;
+  return (
+    <View style={styles.dial} testID="kiblat-dial" accessibilityLabel={`Kiblat ${Math.round(qiblaBearing)}°, perangkat ${Math.round(heading)}°`}>
+      <Animated.View style={[styles.layer, styles.glow, { opacity: glow }]} />
+      <View style={[styles.layer, styles.disc]}>
+        <_DialRingPainter />
+      </View>
+      <Animated.View style={[styles.layer, { transform: [{ rotate: faceTurn }] }]} testID="kiblat-dial-face">
+        <_DialPainter heading={heading} />
+      </Animated.View>
+      <Animated.View style={[styles.layer, { transform: [{ rotate: needleTurn }] }]} testID="kiblat-needle">
+        <_NeedlePainter top={colors[0]} bottom={colors[1]} />
+        <View style={[styles.marker, { borderColor: colors[1] }]}>
+          <MaterialCommunityIcons name="mosque" size={15} color={colors[1]} />
+        </View>
+      </Animated.View>
+      <View style={styles.hub} />
+    </View>
+  );
+}
+
+/** The outer ring; never repaints. */
+const _DialRingPainter = memo(function _DialRingPainter() {
+  const arcs = sweepArcs(C, C, C - 1.5);
+  return (
+    <Svg width={DIAL_SIZE} height={DIAL_SIZE}>
+      {arcs.map((a, i) => (
+        <Path key={i} d={a.d} stroke={a.color} strokeWidth={2} fill="none" />
+      ))}
+    </Svg>
+  );
+});
+
+const LABELS = [
+  { text: 'N', angle: 0, color: '#C0392B' },
+  { text: 'E', angle: 90, color: '#5C6F6A' },
+  { text: 'S', angle: 180, color: '#5C6F6A' },
+  { text: 'W', angle: 270, color: '#5C6F6A' },
+] as const;
+
+/** Ticks and the four letters; the letters turn by +H so they stay upright on the −H dial. */
+const _DialPainter = memo(function _DialPainter({ heading }: { heading: number }) {
+  const r = C - 20;
+  return (
+    <Svg width={DIAL_SIZE} height={DIAL_SIZE}>
+      {dialTicks(C, C, r).map((t) => {
+        const style = t.major ? MAJOR_TICK : MINOR_TICK;
+        return (
+          <Line key={t.angle} x1={t.x1} y1={t.y1} x2={t.x2} y2={t.y2} stroke={style.color} strokeWidth={style.width} strokeLinecap="round" />
+        );
+      })}
+      {LABELS.map((l) => {
+        const p = polar(C, C, r - 26, l.angle);
+        return (
+          <G key={l.text} transform={`rotate(${heading} ${p.x} ${p.y})`} testID={`kiblat-label-${l.text}`}>
+            {/* dy centres the cap height on the point */}
+            <SvgText x={p.x} y={p.y} dy={5.6} textAnchor="middle" fontSize={16} fontFamily={fontFamily.bold} fill={l.color}>
+              {l.text}
+            </SvgText>
+          </G>
+        );
+      })}
+    </Svg>
+  );
+});
+
+const KITE = `M ${C} ${C - 108} L ${C + 9} ${C} L ${C} ${C + 18} L ${C - 9} ${C} Z`;
+
+/** The qibla needle; repaints only when its colours change. */
+const _NeedlePainter = memo(function _NeedlePainter({ top, bottom }: { top: string; bottom: string }) {
+  const id = `needle-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return (
+    <Svg width={DIAL_SIZE} height={DIAL_SIZE} style={StyleSheet.absoluteFill}>
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={top} />
+          <Stop offset="1" stopColor={bottom} />
+        </LinearGradient>
+      </Defs>
+      <Path d={KITE} fill="#000000" fillOpacity={0.25} transform="translate(0 1.5)" />
+      <Path d={KITE} fill={`url(#${id})`} testID="kiblat-needle-path" />
+    </Svg>
+  );
+});
+
+const styles = StyleSheet.create({
+  dial: { width: DIAL_SIZE, height: DIAL_SIZE, alignSelf: 'center' },
+  layer: { position: 'absolute', left: 0, top: 0, width: DIAL_SIZE, height: DIAL_SIZE, borderRadius: C },
+  glow: { boxShadow: `0px 0px 32px 4px ${GOLD_LIGHT}8C`, backgroundColor: '#FFFFFF' },
+  disc: { backgroundColor: '#FFFFFF', boxShadow: '0px 4px 14px 0px rgba(18,49,43,0.10)' },
+  marker: {
+    position: 'absolute',
+    left: C - 13,
+    top: C - MARKER_RADIUS - 13,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 1.5,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hub: {
+    position: 'absolute',
+    left: C - 7,
+    top: C - 7,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: GOLD,
+    backgroundColor: '#FFFFFF',
+  },
+});
