@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { fontFamily, useAppTheme } from '../../../../core/theme';
@@ -7,6 +7,7 @@ import { AppEmptyView, AppTopBar, PageScaffold, QueryView } from '../../../../co
 import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_dzikir_providers';
 import type { DoaKategori } from '../domain/doa_item';
 import { DOA_ROSE, DOA_TINT } from './doa_colors';
+import { DoaRowCard } from './doa_row_card';
 import { kategoriIcon } from './kategori_icon';
 
 export const DOA_LOAD_ERROR = 'Gagal memuat data doa & dzikir.';
@@ -39,10 +40,8 @@ function _KategoriCard({ group, index }: { group: DoaKategori; index: number }) 
   const { colors } = useAppTheme();
   const navigation = useAppNavigation();
   return (
-    <Pressable
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }, pressed && styles.pressed]}
+    <DoaRowCard
       onPress={() => navigation.push('DoaList', { kategori: group.kategori })}
-      accessibilityRole="button"
       accessibilityLabel={`${group.kategori}, ${group.items.length} doa`}
       testID={`doa-kategori-${index}`}
     >
@@ -53,17 +52,14 @@ function _KategoriCard({ group, index }: { group: DoaKategori; index: number }) 
         <Text style={[styles.name, { color: colors.onSurface }]}>{group.kategori}</Text>
         <Text style={[styles.count, { color: colors.muted }]}>{`${group.items.length} doa`}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.muted} />
-    </Pressable>
+    </DoaRowCard>
   );
 }
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 18, borderWidth: 1 },
-  pressed: { opacity: 0.7 },
   icon: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginHorizontal: 14 },
+  texts: { flex: 1, marginLeft: 14 },
   name: { fontSize: 16, fontFamily: fontFamily.extraBold },
   count: { marginTop: 2, fontSize: 12.5, fontFamily: fontFamily.regular },
 });

@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../../core/router/navigation';
 import type { IbadahStackParamList } from '../../../../core/router/routes';
@@ -10,6 +9,7 @@ import { J } from '../../../../shared/j';
 import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_dzikir_providers';
 import type { DoaItem } from '../domain/doa_item';
 import { DOA_LOAD_ERROR } from './doa_kategori_page';
+import { DoaRowCard } from './doa_row_card';
 
 export function DoaListPage() {
   const route = useRoute<RouteProp<IbadahStackParamList, 'DoaList'>>();
@@ -41,10 +41,8 @@ function DoaCard({ item, kategori, index }: { item: DoaItem; kategori: string; i
   const { colors } = useAppTheme();
   const navigation = useAppNavigation();
   return (
-    <Pressable
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }, pressed && styles.pressed]}
+    <DoaRowCard
       onPress={() => navigation.push('DoaDetail', { kategori, index })}
-      accessibilityRole="button"
       accessibilityLabel={item.judul}
       testID={`doa-item-${index}`}
     >
@@ -54,16 +52,13 @@ function DoaCard({ item, kategori, index }: { item: DoaItem; kategori: string; i
           {item.terjemahan}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.muted} />
-    </Pressable>
+    </DoaRowCard>
   );
 }
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 16, borderWidth: 1 },
-  pressed: { opacity: 0.7 },
-  texts: { flex: 1, marginRight: 10 },
+  texts: { flex: 1 },
   title: { fontSize: 15, fontFamily: fontFamily.bold },
   translation: { marginTop: 4, fontSize: 13, lineHeight: 18, fontFamily: fontFamily.regular },
 });
