@@ -3,7 +3,7 @@
 // configures the calculator and hands back its six instants.
 import { CalculationMethod, CalculationParameters, Coordinates, HighLatitudeRule, Madhab, PrayerTimes, Rounding } from 'adhan';
 import type { PrayerSettings } from './prayer_settings';
-import { TIME_KEYS, type TimeKey } from './waktu_sholat';
+import type { TimeKey } from './waktu_sholat';
 
 /** The calculator's instants for one day, already rounded to the minute. */
 export type CalculatedTimes = Readonly<Record<TimeKey, Date>>;
@@ -52,16 +52,21 @@ export function calculateTimes(
 ): CalculatedTimes {
   const params = _methodParams(settings.calculationMethod);
   params.madhab = settings.asrJuristic === 'hanafi' ? Madhab.Hanafi : Madhab.Shafi;
-  for (const k of TIME_KEYS) params.adjustments[k] = settings.adjustments[k] ?? 0;
+  const a = settings.adjustments;
+  params.adjustments = { fajr: a.fajr ?? 0, sunrise: a.sunrise ?? 0, dhuhr: a.dhuhr ?? 0, asr: a.asr ?? 0, maghrib: a.maghrib ?? 0, isha: a.isha ?? 0 };
   // adhan reads the date through its local getters. Noon rather than midnight:
   // in zones whose clocks jump at midnight, local midnight can land on 01:00 or,
   // on a skipped day, on the wrong date; noon keeps the components as given.
   const times = new PrayerTimes(new Coordinates(latitude, longitude), new Date(year, month - 1, day, 12), params);
-  const out = {} as Record<TimeKey, Date>;
-  for (const k of TIME_KEYS) {
-    const t = times[k];
-    if (Number.isNaN(t.getTime())) throw new PrayerTimeUnavailableError();
-    out[k] = t;
+  if (
+    Number.isNaN(times.fajr.getTime()) ||
+    Number.isNaN(times.sunrise.getTime()) ||
+    Number.isNaN(times.dhuhr.getTime()) ||
+    Number.isNaN(times.asr.getTime()) ||
+    Number.isNaN(times.maghrib.getTime()) ||
+    Number.isNaN(times.isha.getTime())
+  ) {
+    throw new PrayerTimeUnavailableError();
   }
-  return out;
+  return times;
 }

@@ -1,7 +1,7 @@
 import { J } from '../j';
-import { calculateTimes, type CalculatedTimes } from './prayer_calculator';
+import { calculateTimes } from './prayer_calculator';
 import { PrayerOverride, type PrayerSettings } from './prayer_settings';
-import { PRAYER_KEYS, WaktuSholat, type PrayerKey, type TimeKey } from './waktu_sholat';
+import { WaktuSholat, type PrayerKey, type TimeKey } from './waktu_sholat';
 
 export type ZoneLabel = 'WIB' | 'WITA' | 'WIT';
 
@@ -55,11 +55,28 @@ const _two4 = (n: number) => String(n).padStart(4, '0');
  * it never throws on an unvalidated override text.
  */
 export function _addMinutes(text: string, delta: number): string {
+  return _clock(_minutesOf(text) + delta);
+}
+
+const HHMM = /^\d\d:\d\d$/;
+const digit = (text: string, i: number) => text.charCodeAt(i) - 48;
+
+/** Minutes of the day of an H:mm text, reading what integers it can (0 otherwise). */
+function _minutesOf(text: string): number {
+  // Fast path for the usual HH:mm, then the tolerant reading of anything else.
+  if (HHMM.test(text)) return (digit(text, 0) * 10 + digit(text, 1)) * 60 + digit(text, 3) * 10 + digit(text, 4);
   const parts = text.split(':');
   const h = J.intg(parts[0]) ?? 0;
   const m = parts.length > 1 ? (J.intg(parts[1]) ?? 0) : 0;
-  const total = (((h * 60 + m + delta) % 1440) + 1440) % 1440;
-  return `${_two(Math.floor(total / 60))}:${_two(total % 60)}`;
+  return h * 60 + m;
+}
+
+// Every clock text of the day, built once: formatting runs six times per schedule.
+const CLOCKS: readonly string[] = Array.from({ length: 1440 }, (_, m) => `${_two(Math.floor(m / 60))}:${_two(m % 60)}`);
+
+/** HH:mm of a count of minutes, on a 24-hour dial. */
+function _clock(minutes: number): string {
+  return CLOCKS[((minutes % 1440) + 1440) % 1440];
 }
 
 /**
@@ -91,10 +108,8 @@ export function computePrayerSchedule(
   const override = overrides.find((o) => o.date === dayKey);
   const times = calculateTimes(latitude, longitude, y, mo, d, settings);
 
-  const fmt = (t: Date) => {
-    const wall = new Date(t.getTime() + zone.utcOffset);
-    return `${_two(wall.getUTCHours())}:${_two(wall.getUTCMinutes())}`;
-  };
+  // The calculator's instants are whole minutes, so the wall clock is plain arithmetic.
+  const fmt = (t: Date) => _clock(Math.floor((t.getTime() + zone.utcOffset) / 60_000));
   const timeOf = (key: TimeKey) => (override && PrayerOverride.timeFor(override, key)) ?? fmt(times[key]);
 
   const rows = WaktuSholat.values.map((w): PrayerScheduleRow => {
@@ -159,8 +174,6 @@ export type DevicePrayerSchedule = Readonly<Record<PrayerKey, Date>>;
  * Throws `PrayerTimeUnavailableError` where the sun does not rise or set that day.
  */
 export function devicePrayerScheduleFor(date: Date, latitude: number, longitude: number): DevicePrayerSchedule {
-  const times: CalculatedTimes = calculateTimes(latitude, longitude, date.getFullYear(), date.getMonth() + 1, date.getDate(), devicePrayerSettings);
-  const out = {} as Record<PrayerKey, Date>;
-  for (const k of PRAYER_KEYS) out[k] = times[k];
-  return out;
+  const t = calculateTimes(latitude, longitude, date.getFullYear(), date.getMonth() + 1, date.getDate(), devicePrayerSettings);
+  return { fajr: t.fajr, dhuhr: t.dhuhr, asr: t.asr, maghrib: t.maghrib, isha: t.isha };
 }
