@@ -54,9 +54,9 @@ export function calculateTimes(
   params.madhab = settings.asrJuristic === 'hanafi' ? Madhab.Hanafi : Madhab.Shafi;
   const a = settings.adjustments;
   params.adjustments = { fajr: a.fajr ?? 0, sunrise: a.sunrise ?? 0, dhuhr: a.dhuhr ?? 0, asr: a.asr ?? 0, maghrib: a.maghrib ?? 0, isha: a.isha ?? 0 };
-  // adhan reads the date through its local getters. Noon rather than midnight:
-  // in zones whose clocks jump at midnight, local midnight can land on 01:00 or,
-  // on a skipped day, on the wrong date; noon keeps the components as given.
+  // adhan reads the date through its local getters, so only the local y-m-d
+  // matter. Noon rather than midnight: where clocks jump at midnight, local
+  // midnight does not exist and engines differ in which day they resolve it to.
   const times = new PrayerTimes(new Coordinates(latitude, longitude), new Date(year, month - 1, day, 12), params);
   if (
     Number.isNaN(times.fajr.getTime()) ||
