@@ -1,5 +1,172 @@
-import { PendingPage } from '../../../core/views/pending_page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useProvider } from '../../../core/container';
+import { useAppNavigation } from '../../../core/router/navigation';
+import { fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
+import { AppBadge, AppLoadingView, AppTopBar, PageScaffold } from '../../../core/views';
+import { authControllerProvider, useAuthState } from '../application/auth_controller';
+import { greetingFor } from '../domain/auth_form';
+import type { AuthUser } from '../domain/auth_user';
+
+/** `/akun`: the guest view with the way in, or the signed-in profile. */
 export function AccountPage() {
-  return <PendingPage title="Akun" />;
+  const state = useAuthState();
+  return (
+    <PageScaffold testID="account-page">
+      <AppTopBar title="Akun" />
+      {state.status === 'loading' ? (
+        <AppLoadingView />
+      ) : state.status === 'data' && state.user ? (
+        <ProfileView user={state.user} />
+      ) : (
+        <GuestView />
+      )}
+    </PageScaffold>
+  );
 }
+
+function GuestView() {
+  const { colors } = useAppTheme();
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.guest} testID="account-guest">
+      <MaterialCommunityIcons name="account-circle-outline" size={96} color={colors.primary} />
+      <Text variant="titleLarge" style={[styles.strong, styles.center, { color: colors.onSurface }]}>
+        Masuk ke Sakinara Vedoda
+      </Text>
+      <Text variant="bodyMedium" style={[styles.center, styles.lead, { color: colors.muted }]}>
+        Masuk untuk mengikuti masjid favorit dan mendapat info terbaru.
+      </Text>
+      <Button mode="contained" style={styles.wide} contentStyle={styles.tall} onPress={() => navigation.push('Login')} testID="account-login">
+        Masuk
+      </Button>
+      <Button
+        mode="outlined"
+        style={[styles.wide, styles.gap]}
+        contentStyle={styles.tall}
+        onPress={() => navigation.push('Register')}
+        testID="account-register"
+      >
+        Daftar akun baru
+      </Button>
+    </View>
+  );
+}
+
+function ProfileView({ user }: { user: AuthUser }) {
+  const { colors } = useAppTheme();
+  const auth = useProvider(authControllerProvider);
+  // Chosen when the view is built; it does not change while the view stays open.
+  const [greeting] = useState(() => greetingFor(new Date().getHours()));
+  const [isAsking, setAsking] = useState(false);
+
+  const _confirmLogout = () => setAsking(true);
+  const close = async (confirmed: boolean) => {
+    setAsking(false);
+    if (confirmed) await auth.logout();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.profile} testID="account-profile">
+      <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+        <Text style={[styles.initials, { color: colors.onPrimaryContainer }]} testID="account-initials">
+          {user.initials}
+        </Text>
+      </View>
+      <Text variant="titleLarge" style={[styles.strong, styles.center, { color: colors.onSurface }]} testID="account-greeting">
+        {`${greeting}, ${user.name}`}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.center, { color: colors.muted }]}>
+        {user.email || '—'}
+      </Text>
+      <View style={styles.badge}>
+        {user.emailVerified ? (
+          <AppBadge label="Email terverifikasi" icon="check-decagram" color={colors.primary} />
+        ) : (
+          <AppBadge label="Email belum terverifikasi" icon="information-outline" color={colors.primary} />
+        )}
+      </View>
+      <MenuCard />
+      <Button
+        mode="outlined"
+        icon="logout"
+        textColor={colors.error}
+        style={[styles.wide, styles.logout, { borderColor: colors.error }]}
+        contentStyle={styles.tall}
+        onPress={_confirmLogout}
+        testID="account-logout"
+      >
+        Keluar
+      </Button>
+      <Portal>
+        {/* Tapping outside or going back dismisses the dialog without signing out. */}
+        <Dialog visible={isAsking} onDismiss={() => void close(false)} testID="logout-dialog">
+          <Dialog.Title>Keluar?</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">Anda akan keluar dari akun ini.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="text" onPress={() => void close(false)} testID="logout-cancel">
+              Batal
+            </Button>
+            <Button mode="contained" onPress={() => void close(true)} testID="logout-confirm">
+              Keluar
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </ScrollView>
+  );
+}
+
+function MenuCard() {
+  const { colors } = useAppTheme();
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.push('Followed')}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.menu,
+        { backgroundColor: colors.card, borderColor: colors.hairline, opacity: pressed ? 0.85 : 1 },
+      ]}
+      testID="account-followed"
+    >
+      <View style={[styles.menuIcon, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
+        <MaterialCommunityIcons name="heart" size={22} color={colors.primary} />
+      </View>
+      <Text variant="bodyLarge" style={[styles.menuLabel, { color: colors.onSurface }]}>
+        Masjid yang Diikuti
+      </Text>
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  guest: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  profile: { alignItems: 'center', padding: 24, paddingBottom: 48 },
+  strong: { fontFamily: fontFamily.extraBold, marginTop: 16 },
+  center: { textAlign: 'center' },
+  lead: { marginTop: 8, marginBottom: 24 },
+  wide: { alignSelf: 'stretch', borderRadius: 12 },
+  tall: { height: 48 },
+  gap: { marginTop: 12 },
+  avatar: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
+  initials: { fontSize: 32, fontFamily: fontFamily.extraBold },
+  badge: { marginTop: 12, marginBottom: 24 },
+  menu: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  menuIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  menuLabel: { flex: 1, marginLeft: 14, fontFamily: fontFamily.bold },
+  logout: { marginTop: 24 },
+});

@@ -1,0 +1,28 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../../core/theme';
+
+/** The server's (or the client's) failure text above the submit button. */
+export function AuthErrorBanner({ message }: { message: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      style={[styles.box, { backgroundColor: colors.errorContainer }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="auth-error-banner"
+    >
+      <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.onErrorContainer} />
+      <Text variant="bodyMedium" style={[styles.text, { color: colors.onErrorContainer }]} testID="auth-error-message">
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginTop: 16 },
+  text: { flex: 1, marginLeft: 10 },
+});
