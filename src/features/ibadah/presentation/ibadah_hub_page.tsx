@@ -1,5 +1,55 @@
-import { PendingPage } from '../../../core/views/pending_page';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../../core/router/navigation';
+import type { IbadahStackParamList } from '../../../core/router/routes';
+import { AppTopBar, FeatureTile, PageScaffold, type IconName } from '../../../core/views';
+
+type HubTile = {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly background: string;
+  readonly foreground: string;
+  readonly route: Exclude<keyof IbadahStackParamList, 'IbadahHub' | 'SurahReader' | 'DoaList' | 'DoaDetail' | 'AsmaulHusnaDetail'>;
+};
+
+/** The worship tools, in the order of the grid. */
+export const ibadahHubTiles: readonly HubTile[] = [
+  { label: 'Tasbih', icon: 'fingerprint', background: '#F3ECFB', foreground: '#7A5FC0', route: 'Tasbih' },
+  { label: 'Asmaul Husna', icon: 'creation', background: '#E9F7F4', foreground: '#159E8C', route: 'AsmaulHusnaList' },
+  { label: 'Doa & Dzikir', icon: 'book-open-variant', background: '#FDECEC', foreground: '#C05B4D', route: 'DoaKategori' },
+  { label: 'Kalender Hijriah', icon: 'calendar-month', background: '#FFF0E8', foreground: '#D97742', route: 'KalenderHijriah' },
+  { label: 'Al-Quran', icon: 'book-open-outline', background: '#E8F3EE', foreground: '#0E7C6B', route: 'SurahList' },
+  { label: 'Arah Kiblat', icon: 'compass-outline', background: '#EAF1FB', foreground: '#2E6FB0', route: 'Kiblat' },
+  { label: 'Pengingat Adzan', icon: 'bell-ring-outline', background: '#FDF3E2', foreground: '#C9A227', route: 'AdzanReminder' },
+];
+
+const COLUMNS = 3;
 
 export function IbadahHubPage() {
-  return <PendingPage title="Ibadah" />;
+  const navigation = useAppNavigation();
+  return (
+    <PageScaffold testID="ibadah-hub-page">
+      <AppTopBar title="Ibadah" />
+      <ScrollView contentContainerStyle={styles.grid}>
+        {ibadahHubTiles.map((t) => (
+          <View key={t.route} style={styles.cell}>
+            <FeatureTile
+              icon={t.icon}
+              label={t.label}
+              background={t.background}
+              foreground={t.foreground}
+              onPress={() => navigation.push(t.route)}
+              testID={`ibadah-tile-${t.route}`}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </PageScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 12 },
+  // Slightly taller than wide.
+  cell: { width: `${100 / COLUMNS}%`, aspectRatio: 0.9, padding: 4 },
+});
