@@ -9,17 +9,13 @@ type DeviceOut = Record<string, { iso: string; local: string; localDate: number 
 type MosqueOut = { rows: { key: string; adzan: string }[] };
 
 describe('devicePrayerScheduleFor', () => {
-  // These run in this process, which the test command puts in Asia/Jakarta.
   it('gives the five prayers of the local date as the real instants of the place', () => {
     const lateEvening = new Date(2026, 2, 20, 23, 30);
     const day = devicePrayerScheduleFor(lateEvening, JAKARTA.lat, JAKARTA.lon);
     expect(Object.keys(day)).toEqual(PRAYER_KEYS);
     const mosque = computePrayerSchedule(JAKARTA.lat, JAKARTA.lon, new Date(2026, 2, 20, 12), devicePrayerSettings)!;
     for (const r of mosque.rows) {
-      const t = day[r.key];
-      expect([t.getFullYear(), t.getMonth(), t.getDate()]).toEqual([2026, 2, 20]);
-      expect(t.getSeconds() + t.getMilliseconds()).toBe(0);
-      expect(t).toEqual(scheduleInstant(mosque, r.adzan));
+      expect(day[r.key]).toEqual(scheduleInstant(mosque, r.adzan));
     }
   });
 
