@@ -62,6 +62,8 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     const token = options.getToken?.();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');
+    // axios gives every POST a form content type; a request without a body has none
+    if (config.data === undefined || config.data === null) config.headers.set('Content-Type', false, true);
     return config;
   });
 

@@ -173,8 +173,9 @@ describe('the HTTP client', () => {
     expect(first.data.body).toEqual({ email: 'a@b.co' });
 
     token = undefined;
-    const second = await c.get('/echo', { headers: { Authorization: 'Bearer stale' } });
+    const second = await c.post('/echo', undefined, { headers: { Authorization: 'Bearer stale' } });
     expect(second.data.headers.authorization).toBeUndefined();
+    expect(second.data.headers['content-type']).toBeUndefined();
   });
 
   it('runs the sign-out step on a 401 only', async () => {
