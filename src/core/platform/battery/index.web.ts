@@ -1,0 +1,9 @@
+import type { BatteryOptimizationService } from './types';
+
+export const batteryOptimizationService: BatteryOptimizationService = {
+  isAvailable: false,
+  isIgnoringOptimizations: async () => false,
+  async requestIgnoreOptimizations() {
+    throw new Error('Peramban tidak memiliki pengaturan optimasi baterai.');
+  },
+};

@@ -1,0 +1,49 @@
+import { memoryBackend, openPreferenceStore } from '../../../../core/platform/preferences/preference_store';
+import { WaktuSholat } from '../../../../shared/prayer';
+import { AdzanPrefsController } from '../application/adzan_prefs_controller';
+import { AdzanPrefs, adzanPrefsKey } from '../domain/adzan_prefs';
+
+async function controllerWith(stored?: string) {
+  const prefs = await openPreferenceStore(memoryBackend(stored === undefined ? {} : { [adzanPrefsKey]: JSON.stringify(stored) }));
+  return { prefs, controller: new AdzanPrefsController(prefs) };
+}
+
+const names = (p: AdzanPrefs) => p.enabledTimes.map((w) => w.name);
+
+describe('AdzanPrefsController', () => {
+  it.each<[string, string | undefined, boolean, string[]]>([
+    ['nothing stored', undefined, false, []],
+    ['not JSON', '{masterEnabled', false, []],
+    ['a JSON list', '["subuh"]', false, []],
+    ['"true" as text', '{"masterEnabled":"true","enabledTimes":["subuh"]}', false, ['subuh']],
+    ['1 as a number', '{"masterEnabled":1}', false, []],
+    ['prayers in any order, unknowns and non-texts ignored', '{"masterEnabled":true,"enabledTimes":["isya",7,"imsak","subuh"]}', true, ['subuh', 'isya']],
+    ['enabledTimes not a list', '{"masterEnabled":true,"enabledTimes":"subuh"}', true, []],
+  ])('reads %s', async (_name, stored, master, times) => {
+    const { controller } = await controllerWith(stored);
+    expect(controller.state.masterEnabled).toBe(master);
+    expect(names(controller.state)).toEqual(times);
+  });
+
+  it('stores the prayers in the order they were switched on, and the bad stored text is replaced', async () => {
+    const { controller, prefs } = await controllerWith('{"masterEnabled":true,"enabledTimes":["isya","subuh"]}');
+    controller.toggleTime(WaktuSholat.ashar, true);
+    controller.toggleTime(WaktuSholat.ashar, true);
+    expect(JSON.parse(prefs.getString(adzanPrefsKey)!)).toEqual({ masterEnabled: true, enabledTimes: ['subuh', 'isya', 'ashar'] });
+    controller.toggleTime(WaktuSholat.subuh, false);
+    controller.setMasterEnabled(false);
+    expect(JSON.parse(prefs.getString(adzanPrefsKey)!)).toEqual({ masterEnabled: false, enabledTimes: ['isya', 'ashar'] });
+    expect(AdzanPrefs.anyActive(controller.state)).toBe(false);
+    // After a restart the same prayers come back, in the order of the day.
+    expect(names(new AdzanPrefsController(prefs).state)).toEqual(['ashar', 'isya']);
+  });
+
+  it('a failed write keeps the new choice on screen and is not reported', async () => {
+    const backend = memoryBackend();
+    const prefs = await openPreferenceStore({ ...backend, setItem: () => Promise.reject(new Error('disk full')) });
+    const controller = new AdzanPrefsController(prefs);
+    controller.setMasterEnabled(true);
+    await Promise.resolve();
+    expect(controller.state.masterEnabled).toBe(true);
+  });
+});

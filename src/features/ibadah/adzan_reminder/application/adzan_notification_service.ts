@@ -1,0 +1,208 @@
+import { provider } from '../../../../core/container/provider';
+import { deviceZoneServiceProvider } from '../../../../core/platform/device_zone/provider';
+import type { DeviceZoneService } from '../../../../core/platform/device_zone/types';
+import { notificationsServiceProvider } from '../../../../core/platform/notifications/provider';
+import type {
+  LocalNotification,
+  NotificationsService,
+  PendingNotification,
+  ScheduleMode,
+} from '../../../../core/platform/notifications/types';
+import { failureText, isProgrammingError } from '../domain/failure_text';
+import { isReminderId, reminderIdRange, ScheduledReminder } from '../domain/scheduled_reminder';
+
+export const adzanChannel = {
+  id: 'adzan_reminder_channel_v2',
+  name: 'Pengingat Adzan',
+  description: 'Notifikasi pengingat masuk waktu salat.',
+} as const;
+/** The channel of an earlier version of the app. */
+const OLD_CHANNEL_ID = 'adzan_reminder_channel';
+
+export const TEST_NOW_ID = 900001;
+export const TEST_SCHEDULED_ID = 900002;
+export const TEST_DELAY_SECONDS = 15;
+
+/** The outcome of one scheduling run; `total` = `exact` + `inexact`. */
+export type AdzanScheduleResult = { readonly total: number; readonly exact: number; readonly inexact: number };
+
+/** A status question that fails or has no answer reads as not granted. */
+async function grantedOnlyIfSaidSo(ask: () => Promise<boolean | undefined>): Promise<boolean> {
+  try {
+    return (await ask()) === true;
+  } catch {
+    return false;
+  }
+}
+
+const EXACT: ScheduleMode = 'exactAllowWhileIdle';
+const INEXACT: ScheduleMode = 'inexactAllowWhileIdle';
+
+/**
+ * The one part of the app that talks to the phone's notifications. Scheduling runs
+ * (and cancellations of the whole set) take turns: a run that starts while another
+ * is going waits for it, so the reminders left scheduled are exactly one run's list.
+ */
+export class AdzanNotificationService {
+  /** The last scheduling error, kept for the diagnostics. */
+  lastError: string | undefined;
+  private _zoneName: string | undefined;
+  private _pluginReady = false;
+  private _turn: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly _port: NotificationsService,
+    private readonly _zone: DeviceZoneService,
+    private readonly _now: () => Date = () => new Date(),
+  ) {}
+
+  /** Where the platform delivers: by the phone's alarms, or only while the app is open (a browser). */
+  get delivery(): NotificationsService['delivery'] {
+    return this._port.delivery;
+  }
+
+  get isAvailable(): boolean {
+    return this._port.isAvailable;
+  }
+
+  /** The IANA name of the zone the reminders were planned in, "UTC" when it could not be read. */
+  get deviceTimezone(): string {
+    return this._zoneName ?? '';
+  }
+
+  async init(): Promise<void> {
+    this._ensureTimezone();
+    await this._ensurePluginInitialized();
+  }
+
+  rescheduleAll(reminders: readonly ScheduledReminder[]): Promise<AdzanScheduleResult> {
+    return this._inTurn(() => this._rescheduleAll(reminders));
+  }
+
+  cancelAll(): Promise<void> {
+    return this._inTurn(async () => {
+      await this._ensurePluginInitialized();
+      await this._cancelAllReminderRange();
+    });
+  }
+
+  /** The queued adzan reminders (ids 100 to 599); test notifications are left out. */
+  async pendingReminders(): Promise<PendingNotification[]> {
+    await this._ensurePluginInitialized();
+    return (await this._port.pending()).filter((p) => isReminderId(p.id));
+  }
+
+  canScheduleExact(): Promise<boolean> {
+    return grantedOnlyIfSaidSo(() => this._port.canScheduleExact());
+  }
+
+  async areNotificationsEnabled(): Promise<boolean> {
+    await this._ensurePluginInitialized();
+    return grantedOnlyIfSaidSo(() => this._port.areNotificationsEnabled());
+  }
+
+  async requestNotificationPermission(): Promise<boolean> {
+    await this._ensurePluginInitialized();
+    return (await this._port.requestPermission()) ?? true;
+  }
+
+  async showTestNow(): Promise<void> {
+    await this.init();
+    await this._port.showNow({
+      id: TEST_NOW_ID,
+      title: 'Uji notifikasi adzan',
+      body: 'Jika ini muncul, izin & channel notifikasi berfungsi.',
+      channelId: adzanChannel.id,
+    });
+  }
+
+  async scheduleTestIn(): Promise<void> {
+    await this.init();
+    await this._port.cancel(TEST_SCHEDULED_ID);
+    const exact = await this.canScheduleExact();
+    // Taken after the calls above, so the time is still ahead when it is handed over.
+    const at = new Date(this._now().getTime() + TEST_DELAY_SECONDS * 1000);
+    const test: LocalNotification = {
+      id: TEST_SCHEDULED_ID,
+      title: 'Uji notifikasi terjadwal',
+      body: `Dijadwalkan ${TEST_DELAY_SECONDS} detik lalu — kunci layar HP untuk menguji.`,
+      channelId: adzanChannel.id,
+    };
+    try {
+      await this._port.schedule(test, at, exact ? EXACT : INEXACT);
+    } catch (e) {
+      this.lastError = `Gagal menjadwalkan uji terjadwal: ${failureText(e)}`;
+      throw e;
+    }
+  }
+
+  private _inTurn<T>(run: () => Promise<T>): Promise<T> {
+    const result = this._turn.then(run);
+    this._turn = result.catch(() => undefined);
+    return result;
+  }
+
+  // Read again on every set-up, so a zone changed while the app runs (travel
+  // between WIB, WITA and WIT) shows in the diagnostics. Times are instants, so
+  // the zone never shifts a reminder.
+  private _ensureTimezone(): void {
+    try {
+      this._zoneName = this._zone.currentZoneName() || 'UTC';
+    } catch {
+      this._zoneName = 'UTC';
+    }
+  }
+
+  private async _ensurePluginInitialized(): Promise<void> {
+    if (this._pluginReady) return;
+    await this._port.initialize();
+    if (this._port.hasChannels) {
+      await this._port.deleteChannel(OLD_CHANNEL_ID).catch(() => undefined);
+      await this._port.createChannel(adzanChannel);
+    }
+    this._pluginReady = true;
+  }
+
+  private async _cancelAllReminderRange(): Promise<void> {
+    for (let id = reminderIdRange.first; id <= reminderIdRange.last; id++) await this._port.cancel(id);
+  }
+
+  private async _rescheduleAll(reminders: readonly ScheduledReminder[]): Promise<AdzanScheduleResult> {
+    await this.init();
+    await this._cancelAllReminderRange();
+    this.lastError = undefined;
+    const exact = await this.canScheduleExact();
+    let exactCount = 0;
+    let inexactCount = 0;
+    for (const r of reminders) {
+      const title = ScheduledReminder.title(r);
+      const n: LocalNotification = { id: r.id, title, body: ScheduledReminder.body(r), channelId: adzanChannel.id };
+      // The cancellations take a while: a time that has passed meanwhile is left out,
+      // as the platform would drop it while reporting success.
+      const stillAhead = () => r.time.getTime() > this._now().getTime();
+      if (!stillAhead()) continue;
+      try {
+        await this._port.schedule(n, r.time, exact ? EXACT : INEXACT);
+        if (exact) exactCount += 1;
+        else inexactCount += 1;
+        continue;
+      } catch (e) {
+        if (isProgrammingError(e)) throw e;
+      }
+      if (!stillAhead()) continue;
+      try {
+        await this._port.schedule(n, r.time, INEXACT);
+        inexactCount += 1;
+      } catch (e) {
+        if (isProgrammingError(e)) throw e;
+        this.lastError = `Gagal menjadwalkan "${title}": ${failureText(e)}`;
+      }
+    }
+    return { total: exactCount + inexactCount, exact: exactCount, inexact: inexactCount };
+  }
+}
+
+export const adzanNotificationServiceProvider = provider(
+  'adzanNotificationServiceProvider',
+  (c) => new AdzanNotificationService(c.read(notificationsServiceProvider), c.read(deviceZoneServiceProvider)),
+);

@@ -1,0 +1,89 @@
+import type { PrayerKey } from '../../../../shared/prayer/waktu_sholat';
+import { WaktuSholat } from '../../../../shared/prayer/waktu_sholat';
+import { AdzanPrefs } from './adzan_prefs';
+
+/** One day's adzan times as phone-local date-times, by prayer key; a missing key has no time. */
+export type DaySchedule = Readonly<Partial<Record<PrayerKey, Date>>>;
+
+/** The schedule of the local calendar date of the given date-time. */
+export type ScheduleForDate = (date: Date) => DaySchedule;
+
+/** A planned reminder, or an entry of today's times. */
+export type ScheduledReminder = {
+  readonly prayer: WaktuSholat;
+  /** When the reminder fires: the adzan time. */
+  readonly time: Date;
+  readonly id: number;
+};
+
+/** The ids 100 to 599 belong to adzan reminders: base + day offset (0 today … 6). */
+export const reminderIdRange = { first: 100, last: 599 } as const;
+export const DAYS_PLANNED = 7;
+
+const idBase: Readonly<Record<WaktuSholat['name'], number>> = {
+  subuh: 100,
+  dzuhur: 200,
+  ashar: 300,
+  maghrib: 400,
+  isya: 500,
+};
+
+export const isReminderId = (id: number): boolean => id >= reminderIdRange.first && id <= reminderIdRange.last;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Two-digit hour ":" two-digit minute, in the phone's local time. */
+export function _hhmm(time: Date): string {
+  return `${two(time.getHours())}:${two(time.getMinutes())}`;
+}
+
+export const ScheduledReminder = {
+  idBase: (prayer: WaktuSholat): number => idBase[prayer.name],
+
+  /** For example "Subuh — 04:31". */
+  title(r: ScheduledReminder): string {
+    return `${r.prayer.label} — ${_hhmm(r.time)}`;
+  },
+
+  body(r: ScheduledReminder): string {
+    return `Waktunya salat ${r.prayer.label}.`;
+  },
+} as const;
+
+/**
+ * Local noon of the calendar date `d` days after that of `now`, normalised across
+ * month ends. Noon, so that a zone whose clocks jump at midnight keeps the date.
+ */
+function localDay(now: Date, d: number): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + d, 12);
+}
+
+/**
+ * The reminders of today and the next six days for the chosen prayers, only those
+ * strictly after `now`, by day and then in the order of the day.
+ */
+export function buildUpcomingReminders(now: Date, prefs: AdzanPrefs, scheduleForDate: ScheduleForDate): ScheduledReminder[] {
+  if (!AdzanPrefs.anyActive(prefs)) return [];
+  const out: ScheduledReminder[] = [];
+  for (let d = 0; d < DAYS_PLANNED; d++) {
+    const schedule = scheduleForDate(localDay(now, d));
+    for (const prayer of WaktuSholat.values) {
+      if (!prefs.enabledTimes.includes(prayer)) continue;
+      const time = schedule[prayer.key];
+      if (!time || time.getTime() <= now.getTime()) continue;
+      out.push({ prayer, time, id: idBase[prayer.name] + d });
+    }
+  }
+  return out;
+}
+
+/** Today's five times for display, past ones included, whatever the preferences. */
+export function buildTodayPreview(scheduleForDate: ScheduleForDate, now: Date): ScheduledReminder[] {
+  const schedule = scheduleForDate(localDay(now, 0));
+  const out: ScheduledReminder[] = [];
+  for (const prayer of WaktuSholat.values) {
+    const time = schedule[prayer.key];
+    if (time) out.push({ prayer, time, id: idBase[prayer.name] });
+  }
+  return out;
+}
