@@ -5,6 +5,7 @@ import { provider, useProvider } from '../../../core/container';
 import { httpClientProvider } from '../../../core/network';
 import { MosqueDetailRepository } from '../data/mosque_detail_repository';
 import { MosqueRepository } from '../data/mosque_repository';
+import { overrideWindow } from '../domain/ymd';
 
 export const mosqueRepositoryProvider = provider(
   'mosqueRepositoryProvider',
@@ -31,17 +32,32 @@ export const mosqueQueryRoot = (id: number) => ['mosque', id] as const;
  * watches it; watching again fetches anew (through the response cache where
  * the repository keeps one).
  */
-function family<R, T>(kind: string, fetch: (repo: R, id: number) => Promise<T>) {
-  return (repo: R, id: number) =>
-    queryOptions({ queryKey: [...mosqueQueryRoot(id), kind] as const, queryFn: () => fetch(repo, id), gcTime: 0 });
+function perMosque<T>(id: number, kind: string, queryFn: () => Promise<T>) {
+  return queryOptions({ queryKey: [...mosqueQueryRoot(id), kind] as const, queryFn, gcTime: 0 });
 }
 
-export const mosqueProvider = family('profile', (r: MosqueRepository, id) => r.show(id));
-export const mosqueLecturesProvider = family('lectures', (r: MosqueDetailRepository, id) => r.lectures(id));
-export const mosqueEventsProvider = family('events', (r: MosqueDetailRepository, id) => r.events(id));
-export const mosqueAnnouncementsProvider = family('announcements', (r: MosqueDetailRepository, id) => r.announcements(id));
-export const mosqueCampaignsProvider = family('campaigns', (r: MosqueDetailRepository, id) => r.campaigns(id));
-export const mosqueFinanceSummaryProvider = family('finance-summary', (r: MosqueDetailRepository, id) => r.financeSummary(id));
-export const mosqueDutyTodayProvider = family('duty-today', (r: MosqueDetailRepository, id) => r.dutyToday(id));
+type Detail = MosqueDetailRepository;
+
+export const mosqueProvider = (r: MosqueRepository, id: number) => perMosque(id, 'profile', () => r.show(id));
+export const mosqueLecturesProvider = (r: Detail, id: number) => perMosque(id, 'lectures', () => r.lectures(id));
+export const mosqueEventsProvider = (r: Detail, id: number) => perMosque(id, 'events', () => r.events(id));
+export const mosqueAnnouncementsProvider = (r: Detail, id: number) =>
+  perMosque(id, 'announcements', () => r.announcements(id));
+export const mosqueCampaignsProvider = (r: Detail, id: number) => perMosque(id, 'campaigns', () => r.campaigns(id));
+export const mosqueFinanceSummaryProvider = (r: Detail, id: number) =>
+  perMosque(id, 'finance-summary', () => r.financeSummary(id));
+export const mosqueDutyTodayProvider = (r: Detail, id: number) => perMosque(id, 'duty-today', () => r.dutyToday(id));
 /** The board, or null when the mosque has none to show. */
-export const mosqueDkmProvider = family('dkm', (r: MosqueDetailRepository, id) => r.dkm(id));
+export const mosqueDkmProvider = (r: Detail, id: number) => perMosque(id, 'dkm', () => r.dkm(id));
+export const prayerSettingsProvider = (r: Detail, id: number) =>
+  perMosque(id, 'prayer-settings', () => r.prayerSettings(id));
+
+/**
+ * The overrides from yesterday to tomorrow by the device's calendar. The window
+ * is taken when the query fetches, so it moves only with a new fetch.
+ */
+export const prayerOverridesProvider = (r: Detail, id: number, now: () => Date = () => new Date()) =>
+  perMosque(id, 'prayer-overrides', () => {
+    const { from, to } = overrideWindow(now());
+    return r.prayerOverrides(id, from, to);
+  });

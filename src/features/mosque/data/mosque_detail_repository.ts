@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { JsonCache } from '../../../core/cache';
 import { J } from '../../../shared/j';
+import { PrayerOverride, PrayerSettings } from '../../../shared/prayer';
 import { Announcement } from '../domain/announcement';
 import { Campaign } from '../domain/campaign';
 import { DkmStructure } from '../domain/dkm_structure';
@@ -50,6 +51,17 @@ export class MosqueDetailRepository {
   async dkm(id: number): Promise<DkmStructure | null> {
     const data = J.map(dataOf(await getJson(this._http, `/mosques/${id}/public/dkm`)));
     return data ? DkmStructure.fromJson(data) : null;
+  }
+
+  /** The mosque's calculation settings; an absent or null "data" gives every default. */
+  async prayerSettings(id: number): Promise<PrayerSettings> {
+    const body = await this._object(`/mosques/${id}/prayer-settings`, `prayer-settings:${id}`);
+    return PrayerSettings.fromJson(objectData(dataOf(body), 'prayer settings'));
+  }
+
+  /** The mosque's fixed times between two dates written by `ymd`. */
+  prayerOverrides(id: number, from: string, to: string): Promise<PrayerOverride[]> {
+    return this._list(`/mosques/${id}/prayer-overrides`, PrayerOverride.fromJson, { from, to }, `prayer-overrides:${id}`);
   }
 
   /**

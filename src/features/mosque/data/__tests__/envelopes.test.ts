@@ -43,6 +43,30 @@ describe('mosque list envelope', () => {
   });
 });
 
+describe('mosque list query', () => {
+  it.each([
+    ['an empty text', '', 1, { page: '1' }],
+    ['a text of only spaces', '   ', 1, { page: '1' }],
+    ['a padded text', '  nurul huda ', 1, { search: 'nurul huda', page: '1' }],
+    ['a later page', '', 3, { page: '3' }],
+  ])('sends %s as its trimmed search and the page', async (_n, query, page, params) => {
+    server.reply('/mosques', { body: { data: [] } });
+    await mosques.discover(query, page);
+    expect(Object.fromEntries(server.requests.at(-1)!.searchParams)).toEqual(params);
+  });
+
+  it('keeps only the unfiltered first page for offline use, spaces included', async () => {
+    server.reply('/mosques', { body: { data: [mosque(1)] } });
+    await mosques.discover('nur');
+    await mosques.discover('', 2);
+    expect(cache.readDecoded('mosques')).toBeUndefined();
+    await mosques.discover('   ');
+    server.reply('/mosques', { stall: true });
+    expect((await mosques.discover('')).items.map((m) => m.id)).toEqual([1]);
+    await expect(mosques.discover('nur')).rejects.toMatchObject({ retryable: true });
+  });
+});
+
 describe('single mosque envelope', () => {
   it.each([
     ['without "data"', {}],
