@@ -1,0 +1,101 @@
+import { AdzanDiagnostics } from '../domain/adzan_diagnostics';
+import { adzanFixture } from './adzan_fixture';
+
+const base: AdzanDiagnostics = {
+  notificationsEnabled: true,
+  exactAlarmsAllowed: true,
+  batteryOptimizationIgnored: true,
+  deviceTimezone: 'Asia/Makassar',
+  pendingCount: 35,
+  nearestTitles: ['Ashar — 15:20', 'Maghrib — 18:02', 'Isya — 19:15'],
+  onlyWhileOpen: false,
+};
+
+describe('AdzanDiagnostics.toShareableText', () => {
+  it.each<[string, AdzanDiagnostics, string]>([
+    [
+      'everything in order',
+      base,
+      'Diagnostik Pengingat Adzan — Sakinara Vedoda\n' +
+        'Izin notifikasi: aktif\n' +
+        'Alarm presisi (exact): diizinkan\n' +
+        'Optimasi baterai: dikecualikan\n' +
+        'Zona waktu perangkat: Asia/Makassar\n' +
+        'Notifikasi ter-antre: 35\n' +
+        'Jadwal terdekat: Ashar — 15:20, Maghrib — 18:02, Isya — 19:15\n',
+    ],
+    [
+      'nothing granted, nothing queued, a last error',
+      { ...AdzanDiagnostics.initial, deviceTimezone: 'UTC', lastError: 'Gagal menjadwalkan "Isya — 19:15": limit' },
+      'Diagnostik Pengingat Adzan — Sakinara Vedoda\n' +
+        'Izin notifikasi: TIDAK aktif\n' +
+        'Alarm presisi (exact): TIDAK diizinkan\n' +
+        'Optimasi baterai: TIDAK dikecualikan\n' +
+        'Zona waktu perangkat: UTC\n' +
+        'Notifikasi ter-antre: 0\n' +
+        'Jadwal terdekat: -\n' +
+        'Error penjadwalan terakhir: Gagal menjadwalkan "Isya — 19:15": limit\n',
+    ],
+    [
+      'a browser',
+      { ...base, exactAlarmsAllowed: false, batteryOptimizationIgnored: false, deviceTimezone: 'Asia/Jakarta', pendingCount: 1, nearestTitles: ['Isya — 19:15'], onlyWhileOpen: true },
+      'Diagnostik Pengingat Adzan — Sakinara Vedoda\n' +
+        'Izin notifikasi: aktif\n' +
+        'Alarm presisi (exact): tidak ada di peramban\n' +
+        'Optimasi baterai: tidak berlaku di peramban\n' +
+        'Zona waktu perangkat: Asia/Jakarta\n' +
+        'Notifikasi ter-antre: 1\n' +
+        'Jadwal terdekat: Isya — 19:15\n' +
+        'Catatan: peramban hanya memunculkan pengingat selama aplikasi ini terbuka.\n',
+    ],
+  ])('%s', (_name, d, text) => {
+    expect(AdzanDiagnostics.toShareableText(d)).toBe(text);
+  });
+});
+
+describe('AdzanDiagnosticsController', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2025, 5, 10, 12, 10), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('names the three soonest queued reminders, not the first in the alphabet, and leaves the test out', async () => {
+    const f = await adzanFixture({ masterEnabled: true, enabledTimes: ['subuh', 'dzuhur', 'ashar', 'maghrib', 'isya'] });
+    await f.schedule.refresh();
+    await f.service.scheduleTestIn();
+    await f.diagnostics.refresh();
+    expect(f.diagnostics.state).toMatchObject({
+      notificationsEnabled: true,
+      exactAlarmsAllowed: true,
+      batteryOptimizationIgnored: false,
+      deviceTimezone: 'Asia/Jakarta',
+      pendingCount: 33,
+      nearestTitles: ['Ashar — 15:20', 'Maghrib — 18:02', 'Isya — 19:15'],
+    });
+  });
+
+  it('a battery question that fails reads as not exempt; a failed exemption request still refreshes', async () => {
+    const f = await adzanFixture();
+    f.battery.ignoring = new Error('no service');
+    await f.diagnostics.refresh();
+    expect(f.diagnostics.state.batteryOptimizationIgnored).toBe(false);
+    f.battery.ignoring = false;
+    f.battery.answer = new Error('no activity');
+    await f.diagnostics.requestIgnoreBatteryOptimizations();
+    expect(f.battery.requests).toBe(1);
+    f.battery.answer = true;
+    await f.diagnostics.requestIgnoreBatteryOptimizations();
+    expect(f.diagnostics.state.batteryOptimizationIgnored).toBe(true);
+  });
+
+  it('shows the service’s last error', async () => {
+    const f = await adzanFixture({ masterEnabled: true, enabledTimes: ['maghrib'] });
+    f.port.failSchedule = (n) => (n.id === 400 ? new Error('limit') : undefined);
+    await f.schedule.refresh();
+    await f.diagnostics.refresh();
+    expect(f.diagnostics.state.lastError).toBe('Gagal menjadwalkan "Maghrib — 18:02": limit');
+    expect(f.diagnostics.toShareableText()).toContain('Error penjadwalan terakhir: Gagal menjadwalkan "Maghrib — 18:02": limit\n');
+  });
+});

@@ -1,0 +1,35 @@
+import { FakeBatteryOptimizationService } from '../../../../core/platform/battery/fake';
+import { FakeDeviceZoneService } from '../../../../core/platform/device_zone/fake';
+import { FakeLocationService } from '../../../../core/platform/location/fake';
+import { FakeNotificationsService } from '../../../../core/platform/notifications/fake';
+import { memoryBackend, openPreferenceStore } from '../../../../core/platform/preferences/preference_store';
+import { WaktuSholat } from '../../../../shared/prayer';
+import { AdzanDiagnosticsController } from '../application/adzan_diagnostics_controller';
+import { AdzanNotificationService } from '../application/adzan_notification_service';
+import { AdzanPrefsController } from '../application/adzan_prefs_controller';
+import { AdzanScheduleController, type ScheduleAt } from '../application/adzan_schedule_controller';
+import { adzanPrefsKey } from '../domain/adzan_prefs';
+
+/** The same clock times every day, wherever the fix is. */
+export const fixedTimesAt: ScheduleAt = () => (d) => {
+  const at = (h: number, m: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m);
+  return { fajr: at(4, 31), dhuhr: at(12, 5), asr: at(15, 20), maghrib: at(18, 2), isha: at(19, 15) };
+};
+
+export type StoredPrefs = { masterEnabled: boolean; enabledTimes: WaktuSholat['name'][] };
+
+/** The reminder controllers over fakes, at a clock that tests move with Jest's fake timers. */
+export async function adzanFixture(stored?: StoredPrefs) {
+  const prefs = await openPreferenceStore(
+    memoryBackend(stored ? { [adzanPrefsKey]: JSON.stringify(JSON.stringify(stored)) } : {}),
+  );
+  const port = new FakeNotificationsService();
+  const location = new FakeLocationService();
+  const zone = new FakeDeviceZoneService();
+  const battery = new FakeBatteryOptimizationService();
+  const service = new AdzanNotificationService(port, zone);
+  const prefsController = new AdzanPrefsController(prefs);
+  const schedule = new AdzanScheduleController(prefsController, location, service, () => new Date(), fixedTimesAt);
+  const diagnostics = new AdzanDiagnosticsController(service, battery);
+  return { prefs, port, location, zone, battery, service, prefsController, schedule, diagnostics };
+}

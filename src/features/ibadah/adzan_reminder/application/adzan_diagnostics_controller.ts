@@ -1,0 +1,75 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { provider } from '../../../../core/container/provider';
+import { batteryOptimizationServiceProvider } from '../../../../core/platform/battery/provider';
+import type { BatteryOptimizationService } from '../../../../core/platform/battery/types';
+import { AdzanDiagnostics, nearestTitles } from '../domain/adzan_diagnostics';
+import { adzanNotificationServiceProvider, type AdzanNotificationService } from './adzan_notification_service';
+
+/** Collects why a reminder might not fire. */
+export class AdzanDiagnosticsController {
+  readonly store: StoreApi<AdzanDiagnostics>;
+  private _generation = 0;
+
+  constructor(
+    private readonly _service: AdzanNotificationService,
+    private readonly _battery: BatteryOptimizationService,
+  ) {
+    this.store = createStore<AdzanDiagnostics>(() => AdzanDiagnostics.initial);
+  }
+
+  get state(): AdzanDiagnostics {
+    return this.store.getState();
+  }
+
+  /** A failure of the notification set-up is passed on. */
+  async refresh(): Promise<void> {
+    const generation = ++this._generation;
+    await this._service.init();
+    const notificationsEnabled = await this._service.areNotificationsEnabled();
+    const exactAlarmsAllowed = await this._service.canScheduleExact();
+    const batteryOptimizationIgnored = await this._isBatteryOptimizationIgnored();
+    const pending = await this._service.pendingReminders();
+    if (generation !== this._generation) return;
+    this.store.setState(
+      {
+        notificationsEnabled,
+        exactAlarmsAllowed,
+        batteryOptimizationIgnored,
+        deviceTimezone: this._service.deviceTimezone,
+        pendingCount: pending.length,
+        nearestTitles: nearestTitles(pending),
+        lastError: this._service.lastError,
+        onlyWhileOpen: this._service.delivery === 'whileOpen',
+      },
+      true,
+    );
+  }
+
+  /** Shows the system's exemption request (a refusal or failure is not reported), then looks again. */
+  async requestIgnoreBatteryOptimizations(): Promise<void> {
+    try {
+      await this._battery.requestIgnoreOptimizations();
+    } catch {
+      // The refreshed diagnostics say whether it worked.
+    }
+    await this.refresh();
+  }
+
+  toShareableText(): string {
+    return AdzanDiagnostics.toShareableText(this.state);
+  }
+
+  private async _isBatteryOptimizationIgnored(): Promise<boolean> {
+    try {
+      return await this._battery.isIgnoringOptimizations();
+    } catch {
+      return false;
+    }
+  }
+}
+
+export const adzanDiagnosticsControllerProvider = provider(
+  'adzanDiagnosticsControllerProvider',
+  (c) => new AdzanDiagnosticsController(c.read(adzanNotificationServiceProvider), c.read(batteryOptimizationServiceProvider)),
+);

@@ -1,0 +1,67 @@
+import type { PendingNotification } from '../../../../core/platform/notifications/types';
+
+/** The facts that decide whether a reminder will really fire. */
+export type AdzanDiagnostics = {
+  readonly notificationsEnabled: boolean;
+  readonly exactAlarmsAllowed: boolean;
+  readonly batteryOptimizationIgnored: boolean;
+  /** The IANA zone the reminders are planned in, "UTC" when it could not be read. */
+  readonly deviceTimezone: string;
+  readonly pendingCount: number;
+  /** At most three titles of queued reminders, soonest first. */
+  readonly nearestTitles: readonly string[];
+  readonly lastError?: string;
+  /**
+   * A browser: reminders are shown only while the app is open, and there are no
+   * exact alarms or battery optimisation to speak of.
+   */
+  readonly onlyWhileOpen: boolean;
+};
+
+export const AdzanDiagnostics = {
+  initial: {
+    notificationsEnabled: false,
+    exactAlarmsAllowed: false,
+    batteryOptimizationIgnored: false,
+    deviceTimezone: '',
+    pendingCount: 0,
+    nearestTitles: [],
+    onlyWhileOpen: false,
+  } as AdzanDiagnostics,
+
+  /** The diagnostic text the user can copy; every line ends with a line break. */
+  toShareableText(d: AdzanDiagnostics): string {
+    const lines = [
+      'Diagnostik Pengingat Adzan — Sakinara Vedoda',
+      `Izin notifikasi: ${d.notificationsEnabled ? 'aktif' : 'TIDAK aktif'}`,
+      d.onlyWhileOpen
+        ? 'Alarm presisi (exact): tidak ada di peramban'
+        : `Alarm presisi (exact): ${d.exactAlarmsAllowed ? 'diizinkan' : 'TIDAK diizinkan'}`,
+      d.onlyWhileOpen
+        ? 'Optimasi baterai: tidak berlaku di peramban'
+        : `Optimasi baterai: ${d.batteryOptimizationIgnored ? 'dikecualikan' : 'TIDAK dikecualikan'}`,
+      `Zona waktu perangkat: ${d.deviceTimezone}`,
+      `Notifikasi ter-antre: ${d.pendingCount}`,
+      `Jadwal terdekat: ${d.nearestTitles.length === 0 ? '-' : d.nearestTitles.join(', ')}`,
+    ];
+    if (d.onlyWhileOpen) lines.push(`Catatan: ${onlyWhileOpenNote}`);
+    if (d.lastError !== undefined) lines.push(`Error penjadwalan terakhir: ${d.lastError}`);
+    return lines.map((l) => `${l}\n`).join('');
+  },
+} as const;
+
+/** What a browser can and cannot do, said wherever reminders are described. */
+export const onlyWhileOpenNote = 'peramban hanya memunculkan pengingat selama aplikasi ini terbuka.';
+
+/**
+ * The titles of the three soonest queued reminders. Entries without a known time
+ * come after those with one, in title order; an absent title reads "Pengingat".
+ */
+export function nearestTitles(pending: readonly PendingNotification[]): string[] {
+  const at = (p: PendingNotification) => p.at?.getTime() ?? Infinity;
+  const title = (p: PendingNotification) => p.title ?? '';
+  return [...pending]
+    .sort((a, b) => at(a) - at(b) || (title(a) < title(b) ? -1 : title(a) > title(b) ? 1 : 0))
+    .slice(0, 3)
+    .map((p) => p.title ?? 'Pengingat');
+}
