@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { statementCache, type ServerContext } from './context';
 import { openDatabase } from './database';
 import { ApiError, installErrorHandler, messages } from './errors';
@@ -50,6 +50,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const db = openDatabase(options.database ?? process.env.DATABASE ?? '.data/sakinara.db');
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM mosques').get() as { count: number };
   if (count === 0) seedDatabase(db, options.seedToday ?? new Date(now()));
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now());
 
   const ctx: ServerContext = {
     db,
@@ -64,6 +65,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 16 * 1024,
     ajv: { customOptions: { allErrors: true } },
+    // A path that cannot be decoded never reaches a route.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => reply.code(400).send({ message: messages.badAddress }),
   });
   app.addHook('onClose', async () => db.close());
   installErrorHandler(app);

@@ -26,6 +26,7 @@ export const messages = {
   sessionEnded: 'Sesi Anda berakhir. Silakan masuk kembali.',
   invalidData: 'Data yang dikirim tidak valid.',
   badFormat: 'Format data tidak valid.',
+  badAddress: 'Alamat tidak valid.',
   tooLarge: 'Data yang dikirim terlalu besar.',
   unsupportedType: 'Jenis data tidak didukung. Kirim data sebagai JSON.',
   unprocessable: 'Permintaan tidak dapat diproses.',

@@ -75,6 +75,12 @@ describe('web build', () => {
     },
   );
 
+  it.each(['/masjid/%E0%A4%A', '/api/v1/mosques/%E0%A4%A'])('answers the undecodable path %s with a JSON 400', async (p) => {
+    const res = await server.get(p);
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ message: 'Alamat tidak valid.' });
+  });
+
   it.each(['/api/v1/tidak-ada', '/api/v1/mosques/1/tidak-ada', '/api', '/api/v2/mosques'])('answers unknown API path %s with a JSON 404', async (p) => {
     const res = await server.get(p);
     expect(res.status).toBe(404);
