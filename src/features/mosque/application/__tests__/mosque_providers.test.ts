@@ -22,9 +22,10 @@ describe('mosque query options', () => {
   it('roots every key at the mosque, and invalidating one kind refetches only that kind', async () => {
     const { calls, mosques, details } = fakes();
     const client = createQueryClient();
-    const watch = [mosqueProvider(mosques, 3), mosqueLecturesProvider(details, 3), mosqueProvider(mosques, 4)].map((o) => {
+    const options = [mosqueProvider(mosques, 3), mosqueLecturesProvider(details, 3), mosqueProvider(mosques, 4)];
+    const watch = options.map((o) => {
       expect(o.queryKey.slice(0, 2)).toEqual(mosqueQueryRoot(o.queryKey[1]));
-      const observer = new QueryObserver(client, o);
+      const observer = new QueryObserver<unknown, Error, unknown, unknown, readonly unknown[]>(client, o as never);
       observer.subscribe(() => undefined);
       return observer;
     });

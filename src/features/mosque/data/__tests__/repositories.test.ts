@@ -32,7 +32,7 @@ beforeAll(async () => {
   for (let page = 1; ; page++) {
     const body = await rawGet('/mosques', { page });
     seeded.push(...(body.data as Raw[]));
-    if (page >= (body.meta as Raw).last_page) break;
+    if (page >= Number((body.meta as Raw).last_page)) break;
   }
 });
 afterAll(() => server.close());
