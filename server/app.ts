@@ -117,7 +117,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const serveStatic = staticHandler(options.distDir ?? 'dist');
   app.get('/*', (request, reply) => {
-    if (request.url === '/api' || request.url.startsWith('/api/')) {
+    if (/^\/api(\/|\?|$)/.test(request.url)) {
       return reply.code(404).send({ message: messages.apiNotFound });
     }
     return serveStatic(request, reply);
