@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer } from '../server/app';
+import { settingsFromEnv } from '../server/env';
 
 const sources = ['src', 'index.ts', 'app.json', 'assets'];
 
@@ -42,9 +43,8 @@ async function main() {
   // A demo account only when asked for: DEMO_EMAIL (and optionally DEMO_PASSWORD).
   const email = process.env.DEMO_EMAIL?.trim();
   const password = process.env.DEMO_PASSWORD || `Jamaah-${randomBytes(6).toString('base64url')}1`;
-  const app = buildServer({ logger: true, distDir: 'dist', demoAccount: email ? { email, password } : undefined });
-  const host = process.env.HOST || '127.0.0.1';
-  const port = Number(process.env.PORT || 8787);
+  const { host, port, loginLimit } = settingsFromEnv();
+  const app = buildServer({ logger: true, distDir: 'dist', loginLimit, demoAccount: email ? { email, password } : undefined });
   try {
     await app.listen({ host, port });
   } catch (e) {
