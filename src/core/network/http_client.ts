@@ -20,7 +20,7 @@ export type HttpClientOptions = {
   getToken?: () => string | undefined;
   /** The sign-out step: runs on a 401 answer, before the failure is mapped. */
   onUnauthorized?: () => void;
-  /** For tests that pick the transport (Node's http, fetch). */
+  /** For tests that pick the transport (Node's http under Jest). */
   adapter?: AxiosAdapter | string | readonly string[];
 };
 
@@ -54,7 +54,6 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     responseType: 'json',
     transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
     validateStatus: (status) => typeof status === 'number' && status > 0 && status < 400,
-    maxRedirects: 5,
     ...(options.adapter ? { adapter: options.adapter as AxiosAdapter } : {}),
   });
 
