@@ -1,5 +1,156 @@
-import { PendingPage } from '../../../../core/views/pending_page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useControllerState, useProvider } from '../../../../core/container';
+import { useAppNavigation } from '../../../../core/router/navigation';
+import { arabicStyle, fontFamily, useAppTheme } from '../../../../core/theme';
+import { AppEmptyView, AppTopBar, GradientCard, OctagonBadge, PageScaffold } from '../../../../core/views';
+import { filteredSurahListProvider, surahSearchProvider } from '../application/surah_list_providers';
+import { SurahMeta } from '../domain/surah_meta';
+import { quranColors } from './quran_colors';
+import { useContinueReading, type ContinueReading } from './use_continue_reading';
+
+/** The credit the text's licence asks for, shown under the list. */
+export const QURAN_SOURCE_CREDIT =
+  'Teks Arab dan terjemahan Indonesia: quran-json 3.1.2 oleh Risan Bagja Pradana, lisensi CC BY 4.0.';
 
 export function SurahListPage() {
-  return <PendingPage title="Al-Quran" />;
+  const search = useProvider(surahSearchProvider);
+  const text = useControllerState(search, (s) => s);
+  const surahs = useControllerState(useProvider(filteredSurahListProvider), (s) => s);
+  const target = useContinueReading();
+  const navigation = useAppNavigation();
+  const { colors } = useAppTheme();
+
+  const open = useCallback(
+    (surah: number, ayat?: number) => navigation.push('SurahReader', ayat === undefined ? { surah } : { surah, ayat }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<SurahMeta>) => <SurahTile surah={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <PageScaffold testID="surah-list">
+      <AppTopBar title="Al-Quran" />
+      <View style={[styles.searchBar, { backgroundColor: colors.bar }]}>
+        <TextInput
+          mode="outlined"
+          dense
+          value={text}
+          onChangeText={(t) => search.setText(t)}
+          placeholder="Cari surah (nama atau nomor)…"
+          left={<TextInput.Icon icon="magnify" />}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          outlineStyle={styles.searchOutline}
+          testID="surah-search"
+        />
+      </View>
+      {surahs.length === 0 ? (
+        <AppEmptyView icon="magnify-close" message={'Surah tidak ditemukan.\nCoba kata kunci lain.'} />
+      ) : (
+        <FlatList
+          data={surahs}
+          keyExtractor={(s) => String(s.number)}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={target ? <ContinueReadingCard target={target} onOpen={open} /> : undefined}
+          ListFooterComponent={<Text style={[styles.credit, { color: colors.muted }]}>{QURAN_SOURCE_CREDIT}</Text>}
+          contentContainerStyle={styles.list}
+          testID="surah-list-items"
+        />
+      )}
+    </PageScaffold>
+  );
 }
+
+function ContinueReadingCard({
+  target,
+  onOpen,
+}: {
+  target: ContinueReading;
+  onOpen: (surah: number, ayat?: number) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onOpen(target.surah.number, target.verse)}
+      accessibilityRole="button"
+      style={styles.continue}
+      testID="continue-reading"
+    >
+      <GradientCard colors={quranColors.gradient} radius={20} padding={16}>
+        <View style={styles.continueRow}>
+          <View style={styles.continueIcon}>
+            <MaterialCommunityIcons name="book-open-page-variant" size={24} color="#FFFFFF" />
+          </View>
+          <View style={styles.grow}>
+            <Text style={styles.continueCaption}>Lanjutkan membaca</Text>
+            <Text style={styles.continueLine} numberOfLines={1} testID="continue-reading-line">
+              {target.surah.name} — ayat {target.verse}
+            </Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={26} color="#FFFFFF" />
+        </View>
+      </GradientCard>
+    </Pressable>
+  );
+}
+
+const SurahTile = memo(function SurahTile({
+  surah,
+  onOpen,
+}: {
+  surah: SurahMeta;
+  onOpen: (surah: number, ayat?: number) => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      onPress={() => onOpen(surah.number)}
+      accessibilityRole="button"
+      android_ripple={{ color: colors.hairline }}
+      style={styles.tile}
+      testID={`surah-tile-${surah.number}`}
+    >
+      <OctagonBadge text={String(surah.number)} size={36} fill={quranColors.badgeFill} textColor={quranColors.badgeText} />
+      <View style={styles.grow}>
+        <Text style={[styles.tileName, { color: colors.onSurface }]} numberOfLines={1} ellipsizeMode="tail">
+          {surah.name}
+        </Text>
+        <Text style={[styles.tileInfo, { color: colors.muted }]}>
+          {SurahMeta.placeLabel(surah)} • {surah.verseCount} ayat
+        </Text>
+      </View>
+      <Text style={[arabicStyle(20, quranColors.teal), styles.rtl]}>{surah.nameArabic}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  searchBar: { paddingHorizontal: 16, paddingBottom: 12 },
+  searchOutline: { borderRadius: 14 },
+  list: { paddingBottom: 24 },
+  grow: { flex: 1, marginHorizontal: 12 },
+  continue: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  continueRow: { flexDirection: 'row', alignItems: 'center' },
+  continueIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continueCaption: { color: 'rgba(255,255,255,0.8)', fontSize: 12, fontFamily: fontFamily.medium },
+  continueLine: { color: '#FFFFFF', fontSize: 16, fontFamily: fontFamily.bold, marginTop: 2 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  tileName: { fontSize: 15, fontFamily: fontFamily.bold },
+  tileInfo: { fontSize: 12, fontFamily: fontFamily.regular, marginTop: 2 },
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  credit: { fontSize: 11, lineHeight: 16, textAlign: 'center', paddingHorizontal: 24, paddingTop: 16 },
+});

@@ -1,5 +1,394 @@
-import { PendingPage } from '../../../../core/views/pending_page';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AppState,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import { queryClientProvider, useControllerState, useProvider } from '../../../../core/container';
+import type { ToolParamList } from '../../../../core/router/routes';
+import { arabicStyle, fontFamily, useAppTheme } from '../../../../core/theme';
+import {
+  AppEmptyView,
+  AppErrorView,
+  AppLoadingView,
+  AppTopBar,
+  GradientCard,
+  OctagonBadge,
+  PageScaffold,
+} from '../../../../core/views';
+import { quranPrefsControllerProvider } from '../application/quran_prefs_controller';
+import { quranRepositoryProvider, surahVersesProvider } from '../application/quran_repository';
+import { isSurahNumber, SurahMeta } from '../domain/surah_meta';
+import type { Verse } from '../domain/verse';
+import { FontSizeSheet } from './font_size_sheet';
+import { quranColors } from './quran_colors';
+import {
+  anchorOffset,
+  currentVerseAt,
+  estimateVerseHeight,
+  VerseListLayout,
+  verseTileMetrics as M,
+} from './verse_list_layout';
+
+type ReaderNavigation = NativeStackNavigationProp<ToolParamList, 'SurahReader'>;
+
+/** A route parameter as a whole number: numbers from the app, digit texts from a link. */
+export function routeInt(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v === 'string' && /^\d{1,9}$/.test(v)) return Number(v);
+  return undefined;
+}
+
+/** The verse to open at: none for 1 or less, the last verse for one past the end. */
+export function openingVerse(requested: number | undefined, verseCount: number): number | undefined {
+  if (requested === undefined || requested < 1) return undefined;
+  return Math.min(requested, verseCount);
+}
+
+export const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 
 export function SurahReaderPage() {
-  return <PendingPage title="Al-Quran" />;
+  const params = (useRoute().params ?? {}) as { surah?: unknown; ayat?: unknown };
+  const surahNumber = routeInt(params.surah);
+  if (!isSurahNumber(surahNumber)) return <UnknownSurah />;
+  return <SurahReader key={surahNumber} surahNumber={surahNumber} requestedVerse={routeInt(params.ayat)} />;
 }
+
+/** Back where the reader came from; a reader opened from a link goes to the surah list. */
+function useLeave() {
+  const navigation = useNavigation<ReaderNavigation>();
+  return useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('SurahList');
+  }, [navigation]);
+}
+
+function UnknownSurah() {
+  const leave = useLeave();
+  return (
+    <PageScaffold testID="reader-unknown-surah">
+      <AppTopBar title="Al-Quran" showBack onBack={leave} />
+      <AppEmptyView icon="book-remove-outline" message={'Surah tidak ditemukan.\nNomor surah harus 1 sampai 114.'} />
+      <View style={styles.unknownAction}>
+        <Button mode="contained-tonal" icon="format-list-bulleted" onPress={leave} testID="reader-unknown-back">
+          Ke daftar surah
+        </Button>
+      </View>
+    </PageScaffold>
+  );
+}
+
+function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; requestedVerse?: number }) {
+  const meta = SurahMeta.byNumber(surahNumber);
+  const navigation = useNavigation<ReaderNavigation>();
+  const leave = useLeave();
+  const prefs = useProvider(quranPrefsControllerProvider);
+  const fontSize = useControllerState(prefs, (s) => s.arabicFontSize);
+  const query = useQuery(surahVersesProvider(useProvider(quranRepositoryProvider), surahNumber), useProvider(queryClientProvider));
+  // Read once: the reader later rewrites its own `ayat` to keep the web path current.
+  const [initialVerse] = useState(() => openingVerse(requestedVerse, meta.verseCount));
+  const currentVerse = useRef(initialVerse ?? 1);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  // The mark is written when the reader closes, and also whenever the app leaves
+  // the foreground: a backgrounded app may be killed, and a reload or a closed tab
+  // on the web never closes the reader.
+  useEffect(() => {
+    const write = () => prefs.markLastRead(surahNumber, currentVerse.current);
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') write();
+    });
+    return () => {
+      sub.remove();
+      write();
+    };
+  }, [prefs, surahNumber]);
+
+  // Keeps `ayat` of the route (the web path) on the current verse once scrolling pauses,
+  // so a reload reopens where the reader was.
+  const pathTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pathTimer.current), []);
+  const onCurrentVerse = useCallback(
+    (verse: number) => {
+      currentVerse.current = verse;
+      clearTimeout(pathTimer.current);
+      pathTimer.current = setTimeout(() => navigation.setParams({ ayat: currentVerse.current }), 400);
+    },
+    [navigation],
+  );
+
+  const { colors } = useAppTheme();
+  return (
+    <PageScaffold testID="surah-reader">
+      <AppTopBar
+        title={meta.name}
+        showBack
+        onBack={leave}
+        actions={
+          <IconButton
+            icon="format-size"
+            iconColor={colors.onSurface}
+            accessibilityLabel="Ukuran teks Arab"
+            testID="reader-font-size"
+            onPress={() => setSheetOpen(true)}
+          />
+        }
+      />
+      {query.status === 'success' ? (
+        <VerseList
+          meta={meta}
+          verses={query.data}
+          fontSize={fontSize}
+          initialVerse={initialVerse}
+          initialCurrent={currentVerse.current}
+          onCurrentVerse={onCurrentVerse}
+        />
+      ) : query.status === 'error' ? (
+        <AppErrorView
+          message="Surah belum dapat dimuat. Periksa koneksi Anda, lalu coba lagi."
+          onRetry={() => void query.refetch()}
+        />
+      ) : (
+        <AppLoadingView message="Memuat surah…" />
+      )}
+      <FontSizeSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} controller={prefs} />
+    </PageScaffold>
+  );
+}
+
+const LIST_PADDING_BOTTOM = 24;
+const HEADER_ESTIMATE = 250;
+
+type VerseListProps = {
+  meta: SurahMeta;
+  verses: readonly Verse[];
+  fontSize: number;
+  initialVerse?: number;
+  initialCurrent: number;
+  onCurrentVerse: (verse: number) => void;
+};
+
+/**
+ * The verses in a virtualised list. Item heights are estimated from the text and
+ * replaced by measured ones as tiles are laid out; until the user scrolls, the
+ * list keeps `initialVerse` a tenth of the way down while those corrections come
+ * in, and its scroll positions do not move the current verse.
+ */
+function VerseList({ meta, verses, fontSize, initialVerse, initialCurrent, onCurrentVerse }: VerseListProps) {
+  const listRef = useRef<FlatList<Verse | null>>(null);
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [version, setVersion] = useState(0);
+  const [layout] = useState(() => new VerseListLayout(verses.length + 1));
+  const [data] = useState<(Verse | null)[]>(() => [null, ...verses]);
+  const scroll = useRef({ offset: 0, userScrolled: false, current: initialCurrent });
+  const anchor = initialVerse !== undefined && initialVerse > 1 ? initialVerse : undefined;
+
+  // Estimates follow the text size and the width; done during render so the
+  // first item layout already has them.
+  const estimatedFor = useRef('');
+  const estimateKey = `${fontSize}:${width}`;
+  if (estimatedFor.current !== estimateKey) {
+    estimatedFor.current = estimateKey;
+    layout.estimate((i) => (i === 0 ? HEADER_ESTIMATE : estimateVerseHeight(verses[i - 1], fontSize, width)));
+  }
+
+  const frame = useRef<number | undefined>(undefined);
+  useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
+  const onMeasure = useCallback(
+    (index: number, height: number) => {
+      if (!layout.measure(index, height) || frame.current !== undefined) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        setVersion((v) => v + 1);
+      });
+    },
+    [layout],
+  );
+
+  const reanchor = useCallback(
+    (contentHeight?: number) => {
+      if (anchor === undefined || scroll.current.userScrolled || viewportHeight <= 0) return;
+      let target = anchorOffset(layout, anchor, viewportHeight, LIST_PADDING_BOTTOM);
+      if (contentHeight !== undefined) target = Math.min(target, Math.max(0, contentHeight - viewportHeight));
+      if (Math.abs(scroll.current.offset - target) > 1) listRef.current?.scrollToOffset({ offset: target, animated: false });
+    },
+    [anchor, layout, viewportHeight],
+  );
+  useEffect(() => reanchor(), [reanchor, version]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      scroll.current.offset = contentOffset.y;
+      if (!scroll.current.userScrolled) {
+        reanchor(contentSize.height);
+        return;
+      }
+      const max = contentSize.height - layoutMeasurement.height;
+      const verse = currentVerseAt(contentOffset.y, max, verses.length, scroll.current.current);
+      if (verse !== scroll.current.current) {
+        scroll.current.current = verse;
+        onCurrentVerse(verse);
+      }
+    },
+    [onCurrentVerse, reanchor, verses.length],
+  );
+
+  // Only the user's own scrolling counts: drags and touches on a phone; the wheel,
+  // the scroll bar and keys in a browser.
+  const markUser = useCallback(() => {
+    scroll.current.userScrolled = true;
+  }, []);
+  const userIntent = { onScrollBeginDrag: markUser, onTouchMove: markUser, onWheel: markUser, onMouseDown: markUser, onKeyDown: markUser };
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+    setViewportHeight(e.nativeEvent.layout.height);
+  }, []);
+
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: layout.lengthOf(index), offset: layout.offsetOf(index), index }),
+    [layout],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Verse | null>) =>
+      item === null ? (
+        <SurahHeader meta={meta} onMeasure={onMeasure} />
+      ) : (
+        <VerseTile verse={item} index={index} fontSize={fontSize} onMeasure={onMeasure} />
+      ),
+    [fontSize, meta, onMeasure],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID="reader-list"
+      data={data}
+      extraData={version}
+      renderItem={renderItem}
+      keyExtractor={(item) => (item === null ? 'header' : `ayat-${item.number}`)}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={anchor}
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={9}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      maintainVisibleContentPosition={{ minIndexForVisible: 1 }}
+      contentContainerStyle={styles.listContent}
+      {...(userIntent as object)}
+    />
+  );
+}
+
+const SurahHeader = memo(function SurahHeader({
+  meta,
+  onMeasure,
+}: {
+  meta: SurahMeta;
+  onMeasure: (index: number, height: number) => void;
+}) {
+  return (
+    <View style={styles.headerCell} onLayout={(e) => onMeasure(0, e.nativeEvent.layout.height)}>
+      <GradientCard colors={quranColors.gradient} radius={20} testID="surah-header">
+        <View style={styles.headerContent}>
+          <Text style={[arabicStyle(34, '#FFFFFF', 'bold'), styles.rtlCenter]}>{meta.nameArabic}</Text>
+          <Text style={styles.headerName}>{meta.name}</Text>
+          <Text style={styles.headerInfo}>
+            {SurahMeta.placeLabel(meta)} • {meta.verseCount} ayat
+          </Text>
+          {meta.number !== 9 ? (
+            <>
+              <OrnamentDivider />
+              <Text style={[arabicStyle(26, '#FFFFFF'), styles.rtlCenter]} testID="surah-header-bismillah">
+                {BISMILLAH}
+              </Text>
+            </>
+          ) : null}
+        </View>
+      </GradientCard>
+    </View>
+  );
+});
+
+function OrnamentDivider() {
+  return (
+    <View style={styles.ornament}>
+      <View style={styles.ornamentLine} />
+      <View style={styles.ornamentDiamond} />
+      <View style={styles.ornamentLine} />
+    </View>
+  );
+}
+
+const VerseTile = memo(function VerseTile({
+  verse,
+  index,
+  fontSize,
+  onMeasure,
+}: {
+  verse: Verse;
+  index: number;
+  fontSize: number;
+  onMeasure: (index: number, height: number) => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.tileCell} onLayout={(e) => onMeasure(index, e.nativeEvent.layout.height)} testID={`verse-${verse.number}`}>
+      <View style={[styles.tile, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
+        <OctagonBadge
+          text={String(verse.number)}
+          size={M.badge}
+          fontSize={12}
+          fill={quranColors.badgeFill}
+          textColor={quranColors.badgeText}
+        />
+        <Text style={[arabicStyle(fontSize, colors.onSurface), styles.arabic]} testID={`verse-${verse.number}-arabic`}>
+          {verse.arabic}
+        </Text>
+        {verse.translation ? (
+          <>
+            <View style={[styles.divider, { backgroundColor: colors.hairline }]} />
+            <Text style={[styles.translation, { color: colors.muted }]}>{verse.translation}</Text>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  unknownAction: { alignItems: 'center', paddingBottom: 48 },
+  listContent: { paddingBottom: LIST_PADDING_BOTTOM },
+  headerCell: { paddingHorizontal: M.listPaddingX, paddingTop: 8, paddingBottom: M.gap },
+  headerContent: { alignItems: 'center' },
+  rtlCenter: { textAlign: 'center', writingDirection: 'rtl' },
+  headerName: { color: '#FFFFFF', fontSize: 17, fontFamily: fontFamily.extraBold, marginTop: 2 },
+  headerInfo: { color: 'rgba(255,255,255,0.8)', fontSize: 13, fontFamily: fontFamily.medium, marginTop: 4 },
+  ornament: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 12, opacity: 0.45 },
+  ornamentLine: { flex: 1, height: 1, backgroundColor: '#FFFFFF' },
+  ornamentDiamond: { width: 7, height: 7, marginHorizontal: 8, backgroundColor: '#FFFFFF', transform: [{ rotate: '45deg' }] },
+  tileCell: { paddingHorizontal: M.listPaddingX, paddingBottom: M.gap },
+  tile: { borderRadius: 16, padding: M.cardPadding, borderWidth: StyleSheet.hairlineWidth },
+  arabic: { marginTop: M.badgeGap, textAlign: 'right', writingDirection: 'rtl' },
+  divider: { height: 1, marginVertical: (M.dividerSpace - 1) / 2 },
+  translation: { fontSize: M.translationSize, lineHeight: M.translationLine, fontFamily: fontFamily.regular },
+});
+

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, StyleSheet } from 'react-native';
+
+import { override, queryClientProvider, type AppContainer } from '../../../../core/container';
+import { memoryBackend, openPreferenceStore } from '../../../../core/platform/preferences/preference_store';
+import { renderTool } from '../../presentation/__tests__/render_tool';
+import { QuranPrefsController, quranPrefsControllerProvider, quranPrefsKeys } from '../application/quran_prefs_controller';
+import { QuranRepository, quranRepositoryProvider } from '../application/quran_repository';
+import { surahSearchProvider } from '../application/surah_list_providers';
+import { LastRead } from '../domain/last_read';
+import { SurahListPage } from '../presentation/surah_list_page';
+import { SurahReaderPage } from '../presentation/surah_reader_page';
+import { requireSurahFile, shippedQuranRepository } from './surah_file_fixture';
+
+const savedAt = new Date(2025, 0, 2, 3, 4, 5, 6);
+const mark = (surah: number, verse: number) => JSON.stringify(JSON.stringify(LastRead.toJson(LastRead.create(surah, verse, savedAt))));
+
+// Loaded surahs stay cached a minute; drop them so no timer outlives the test.
+const opened: AppContainer[] = [];
+afterEach(() => opened.splice(0).forEach((c) => c.read(queryClientProvider).clear()));
+
+async function openQuran(
+  initial: 'SurahList' | 'SurahReader',
+  options: { params?: object; stored?: Record<string, string>; repository?: QuranRepository } = {},
+) {
+  const prefs = await openPreferenceStore(memoryBackend(options.stored));
+  const controller = new QuranPrefsController(prefs, () => savedAt);
+  const app = await renderTool(
+    { SurahList: SurahListPage, SurahReader: SurahReaderPage },
+    {
+      initial,
+      params: options.params,
+      prefs,
+      overrides: [
+        override(quranPrefsControllerProvider, controller),
+        override(quranRepositoryProvider, options.repository ?? shippedQuranRepository),
+      ],
+    },
+  );
+  opened.push(app.container);
+  const storedMark = () => LastRead.decode(prefs.getString(quranPrefsKeys.lastRead));
+  return { ...app, controller, storedMark };
+}
+
+const scrollTo = (y: number, content = 20000, viewport = 800) =>
+  fireEvent.scroll(screen.getByTestId('reader-list'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 412, height: content }, layoutMeasurement: { width: 412, height: viewport } },
+  });
+
+describe('SurahListPage', () => {
+  it('without a mark starts with Al Fatiha and shows no card', async () => {
+    await openQuran('SurahList');
+    expect(screen.queryByTestId('continue-reading')).toBeNull();
+    expect(screen.getByTestId('surah-tile-1')).toHaveTextContent(/Al Fatiha.*Makkiyah • 7 ayat/);
+  });
+
+  it('keeps the card above the tiles while the search filters them, and only the empty view when nothing matches', async () => {
+    const { container } = await openQuran('SurahList', { stored: { [quranPrefsKeys.lastRead]: mark(2, 255) } });
+    expect(screen.getByTestId('continue-reading-line')).toHaveTextContent('Al Baqarah — ayat 255');
+
+    await fireEvent.changeText(screen.getByTestId('surah-search'), 'naas');
+    expect(container.read(surahSearchProvider).text).toBe('naas');
+    expect(screen.getByTestId('continue-reading')).toBeTruthy();
+    expect(screen.getByTestId('surah-tile-114')).toBeTruthy();
+    expect(screen.queryByTestId('surah-tile-1')).toBeNull();
+
+    await fireEvent.changeText(screen.getByTestId('surah-search'), 'zzz');
+    expect(screen.getByText('Surah tidak ditemukan.\nCoba kata kunci lain.')).toBeTruthy();
+    expect(screen.queryByTestId('continue-reading')).toBeNull();
+  });
+
+  it('shows the search text that outlived the page', async () => {
+    const prefs = await openPreferenceStore(memoryBackend());
+    const app = await renderTool({ SurahList: SurahListPage }, { initial: 'SurahList', prefs });
+    opened.push(app.container);
+    await act(() => app.container.read(surahSearchProvider).setText('yusuf'));
+    expect(screen.getByTestId('surah-search').props.value).toBe('yusuf');
+    expect(screen.getByTestId('surah-tile-12')).toBeTruthy();
+  });
+
+  it('ignores a stored mark naming no surah', async () => {
+    await openQuran('SurahList', { stored: { [quranPrefsKeys.lastRead]: mark(999, 1) } });
+    expect(screen.queryByTestId('continue-reading')).toBeNull();
+    expect(screen.getByTestId('surah-tile-1')).toBeTruthy();
+  });
+
+  it('the card opens the reader at the marked verse', async () => {
+    await openQuran('SurahList', { stored: { [quranPrefsKeys.lastRead]: mark(2, 255) } });
+    await fireEvent.press(screen.getByTestId('continue-reading'));
+    expect(await screen.findByTestId('verse-255')).toBeTruthy();
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Al Baqarah');
+  });
+});
+
+describe('SurahReaderPage', () => {
+  it('opening Al Fatiha from its tile and going back at once records verse 1', async () => {
+    const { storedMark } = await openQuran('SurahList');
+    await fireEvent.press(screen.getByTestId('surah-tile-1'));
+    expect(await screen.findByTestId('verse-1')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('top-bar-back'));
+    await screen.findByTestId('surah-tile-1');
+    expect(storedMark()).toMatchObject({ surah: 1, verse: 1 });
+    expect(screen.getByTestId('continue-reading-line')).toHaveTextContent('Al Fatiha — ayat 1');
+  });
+
+  it('opened at 255, scrolling that is not the user\'s leaves 255 current; the user\'s own follows the proportional rule', async () => {
+    const first = await openQuran('SurahReader', { params: { surah: 2, ayat: 255 } });
+    await screen.findByTestId('verse-255');
+    await scrollTo(15000); // the list positioning itself
+    await first.view.unmount();
+    expect(first.storedMark()).toMatchObject({ surah: 2, verse: 255 });
+
+    const second = await openQuran('SurahReader', { params: { surah: 2, ayat: 255 } });
+    await screen.findByTestId('verse-255');
+    await fireEvent(screen.getByTestId('reader-list'), 'scrollBeginDrag', { nativeEvent: {} });
+    await scrollTo(9600, 20000, 800); // exactly half of the scroll extent
+    await second.view.unmount();
+    expect(second.storedMark()).toMatchObject({ surah: 2, verse: 144 });
+  });
+
+  it('writes the mark when the app goes to the background, while the reader stays open', async () => {
+    // AppState is a Jest mock here: take the listeners the reader registered.
+    const addListener = jest.mocked(AppState.addEventListener);
+    addListener.mockClear();
+    const { storedMark } = await openQuran('SurahReader', { params: { surah: 18, ayat: 10 } });
+    await screen.findByTestId('verse-10');
+    expect(storedMark()).toBeUndefined();
+    await act(() => addListener.mock.calls.forEach(([, listener]) => (listener as (s: string) => void)('background')));
+    expect(storedMark()).toMatchObject({ surah: 18, verse: 10 });
+    expect(screen.getByTestId('verse-10')).toBeTruthy();
+  });
+
+  it.each([
+    ['surah 9, without bismillah', 9, false],
+    ['surah 1, with bismillah', 1, true],
+  ])('header of %s', async (_name, surah, hasBismillah) => {
+    await openQuran('SurahReader', { params: { surah } });
+    await screen.findByTestId('surah-header');
+    expect(screen.queryByTestId('surah-header-bismillah') !== null).toBe(hasBismillah);
+  });
+
+  it('a link with the surah and verse as texts opens there; a verse past the end opens at the last one', async () => {
+    const { view, storedMark } = await openQuran('SurahReader', { params: { surah: '112', ayat: '9' } });
+    expect(await screen.findByTestId('verse-4')).toBeTruthy();
+    await view.unmount();
+    expect(storedMark()).toMatchObject({ surah: 112, verse: 4 });
+  });
+
+  it('the size slider at its right end stores 44 and the verse text grows at once', async () => {
+    const { controller } = await openQuran('SurahReader', { params: { surah: 1 } });
+    await screen.findByTestId('verse-1');
+    await fireEvent.press(screen.getByTestId('reader-font-size'));
+    await fireEvent(await screen.findByTestId('font-size-slider'), 'valueChange', 44);
+    expect(controller.state.arabicFontSize).toBe(44);
+    expect(screen.getByTestId('font-size-value')).toHaveTextContent('44');
+    expect(StyleSheet.flatten(screen.getByTestId('verse-1-arabic').props.style).fontSize).toBe(44);
+    expect(StyleSheet.flatten(screen.getByTestId('font-size-preview').props.style).fontSize).toBe(44);
+  });
+
+  it.each([
+    ['0', { surah: 0 }],
+    ['115', { surah: 115 }],
+    ['a text', { surah: 'abc' }],
+    ['nothing', undefined],
+  ])('surah %s from a link shows an error with a way back to the list', async (_name, params) => {
+    const { storedMark } = await openQuran('SurahReader', { params });
+    expect(screen.getByTestId('reader-unknown-surah')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('reader-unknown-back'));
+    expect(await screen.findByTestId('surah-tile-1')).toBeTruthy();
+    expect(storedMark()).toBeUndefined();
+  });
+
+  it('a surah that cannot be loaded shows an error with a retry', async () => {
+    let fail = true;
+    const repository = new QuranRepository((n) => (fail ? Promise.reject(new Error('Loading chunk failed')) : requireSurahFile(n)));
+    await openQuran('SurahReader', { params: { surah: 1 }, repository });
+    expect(await screen.findByText('Surah belum dapat dimuat. Periksa koneksi Anda, lalu coba lagi.')).toBeTruthy();
+    fail = false;
+    await fireEvent.press(screen.getByTestId('app-error-retry'));
+    expect(await screen.findByTestId('verse-1')).toBeTruthy();
+  });
+});
