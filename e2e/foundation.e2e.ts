@@ -30,7 +30,16 @@ describe('app frame', () => {
     await page.getByText('Jadwal Salat & Kajian').waitFor();
     await page.getByText('Lanjut').click();
     await page.getByText('Mulai').waitFor();
-    expect(await page.getByTestId('onboarding-skip').evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    const opacity = await page.getByTestId('onboarding-skip').evaluate((el) => {
+      let o = 1;
+      let n: Element | null = el;
+      while (n) {
+        o *= Number(getComputedStyle(n).opacity);
+        n = n.parentElement;
+      }
+      return o;
+    });
+    expect(opacity).toBe(0);
     await page.getByText('Mulai').click();
     await page.getByTestId('tab-BerandaTab').waitFor();
     await page.goBack().catch(() => undefined);

@@ -14,6 +14,10 @@ export type OpenOptions = {
   contextOptions?: BrowserContextOptions;
 };
 
+/**
+ * Functions passed to page.evaluate / addInitScript are transpiled by Jest's Babel; keep them
+ * to plain expressions (no destructuring, spread or for-of), or pass a string.
+ */
 export type OpenedApp = { page: Page; context: BrowserContext; url: (path: string) => string };
 
 export function baseUrl(): string {
@@ -64,11 +68,15 @@ export function useBrowser() {
       ...options.preferences,
     };
     // Only on the very first document of the context, so reloads see what the app stored.
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__e2e_seeded__')) return;
-      sessionStorage.setItem('__e2e_seeded__', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, prefs);
+    // A plain string: a transpiled function would call helpers the page does not have.
+    await context.addInitScript(
+      `(() => { try {
+        if (sessionStorage.getItem('__e2e_seeded__')) return;
+        sessionStorage.setItem('__e2e_seeded__', '1');
+        const entries = ${JSON.stringify(prefs)};
+        for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
+      } catch (e) {} })();`,
+    );
     const page = await context.newPage();
     await page.goto(base + path);
     return { page, context, url: (p: string) => base + p };
@@ -80,7 +88,7 @@ export function useBrowser() {
 /** Registers a fresh account through the API and returns its credentials. */
 export async function registerUser(name = 'Jamaah Uji'): Promise<{ email: string; password: string; name: string }> {
   const email = `uji-${Date.now()}-${Math.floor(Math.random() * 1e6)}@contoh.id`;
-  const password = 'rahasia-uji-123';
+  const password = 'Rahasia-uji-123';
   const res = await fetch(`${baseUrl()}/api/v1/auth/register`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },

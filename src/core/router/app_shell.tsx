@@ -113,9 +113,12 @@ function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
       style={{ backgroundColor: colors.bar, height: 68 + insets.bottom, borderTopWidth: 0, elevation: 0 }}
       activeIndicatorStyle={{ backgroundColor: withOpacity(colors.primary, 0.1) }}
       onTabPress={({ route, preventDefault }) => {
+        const focused = state.routes[state.index]?.key === route.key;
+        // On the selected tab the tab's own stack pops to its first page.
         const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
         if (event.defaultPrevented) preventDefault();
-        else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+        // By name only: the params a deep link left on the tab would push its page again.
+        else if (!focused) navigation.dispatch({ ...CommonActions.navigate({ name: route.name, merge: true }), target: state.key });
       }}
       renderIcon={({ route, focused, color }) => tabs[route.name as keyof ShellParamList].icon(color, focused)}
       getLabelText={({ route }) => tabs[route.name as keyof ShellParamList].label}

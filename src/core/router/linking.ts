@@ -34,15 +34,16 @@ export const screensConfig: PathConfigMap<RootParamList> = {
   Register: 'daftar',
   Shell: {
     screens: {
-      BerandaTab: { screens: { Home: '', ...toolScreens() } },
+      BerandaTab: { initialRouteName: 'Home', screens: { Home: '', ...toolScreens() } },
       QuranTab: {
         path: 'quran',
+        initialRouteName: 'SurahList',
         screens: {
           SurahList: '',
           SurahReader: { path: toolPaths.SurahReader, parse: { surah: positiveInt, ayat: positiveInt } },
         },
       },
-      IbadahTab: { path: 'ibadah', screens: { IbadahHub: '', ...toolScreens() } },
+      IbadahTab: { path: 'ibadah', initialRouteName: 'IbadahHub', screens: { IbadahHub: '', ...toolScreens() } },
       MasjidTab: { path: 'masjid', screens: { Discovery: '' } },
       AkunTab: { path: 'akun', screens: { Account: '' } },
     },
@@ -57,10 +58,14 @@ export const screensConfig: PathConfigMap<RootParamList> = {
 export function buildLinking(isOnboardingSeen: () => boolean, prefixes: string[]): LinkingOptions<RootParamList> {
   return {
     prefixes,
-    config: { screens: screensConfig },
+    // A page opened by a link sits on the tab shell (or on its tab's first page), so back leads into the app.
+    config: { initialRouteName: 'Shell', screens: screensConfig },
     getStateFromPath(path, options) {
       const target = onboardingRedirect(isOnboardingSeen(), path) ?? path;
-      return defaultStateFromPath(target, options);
+      const state = defaultStateFromPath(target, options);
+      // Onboarding stands alone: nothing underneath to go back to.
+      const top = state?.routes[state.routes.length - 1];
+      return top?.name === 'Onboarding' ? { routes: [{ name: 'Onboarding' }] } : state;
     },
   };
 }

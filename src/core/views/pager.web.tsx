@@ -10,10 +10,13 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ pages,
   const scroll = useRef<ScrollViewInstance>(null);
   const [width, setWidth] = useState(0);
   const current = useRef(0);
+  // While a button-driven scroll runs, its intermediate offsets must not pick pages.
+  const target = useRef<number | null>(null);
   useImperativeHandle(
     ref,
     () => ({
       setPage(i) {
+        target.current = i;
         scroll.current?.scrollTo({ x: i * width, animated: true });
         if (i !== current.current) {
           current.current = i;
@@ -26,6 +29,10 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ pages,
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (target.current !== null) {
+      if (Math.abs(e.nativeEvent.contentOffset.x - target.current * width) > 1) return;
+      target.current = null;
+    }
     if (i !== current.current && i >= 0 && i < pages.length) {
       current.current = i;
       onPageSelected(i);
