@@ -17,6 +17,10 @@ const tap = async (n = 1) => {
 };
 const shown = () => [screen.getByTestId('tasbih-count'), screen.getByTestId('tasbih-total')].map((e) => e.props.children);
 
+// The dial's animation frames stay on the fake clock, outside the assertions.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('TasbihPage', () => {
   it('the 33rd tap wraps, vibrates strongly and says which target was reached', async () => {
     const { haptics } = await openTasbih({ [tasbihKeys.count]: 32, [tasbihKeys.total]: 40 });

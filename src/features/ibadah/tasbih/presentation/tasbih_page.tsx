@@ -64,7 +64,9 @@ export function TasbihPage() {
         accessibilityLabel="Ketuk untuk menghitung"
       >
         <_CounterDial controller={controller} />
-        <Text style={styles.hint}>Ketuk di mana saja untuk menghitung</Text>
+        <Text style={styles.hint} selectable={false}>
+          Ketuk di mana saja untuk menghitung
+        </Text>
       </Pressable>
       <_TotalChip controller={controller} />
       <Portal>
@@ -196,10 +198,11 @@ function _CounterDial({ controller }: { controller: TasbihController }) {
       </Svg>
       {isFree ? <SpinningArc color={color} /> : <ProgressArc progress={progress} color={color} />}
       <View style={styles.disc} />
-      <Text style={styles.count} testID="tasbih-count">
+      {/* Not selectable: fast taps on the web would otherwise highlight the digits. */}
+      <Text style={styles.count} selectable={false} testID="tasbih-count">
         {count}
       </Text>
-      <Text style={styles.of} testID="tasbih-of">
+      <Text style={styles.of} selectable={false} testID="tasbih-of">
         {isFree ? 'Bebas' : `dari ${target.value}`}
       </Text>
     </View>
