@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
@@ -16,9 +17,13 @@ export default async function globalSetup() {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('dist/ belum ada: jalankan "npm run build:web" sebelum uji peramban.');
   }
+  // A private copy: a rebuild of dist/ during the run must not swap the bundle under the pages.
+  const snapshot = mkdtempSync(path.join(tmpdir(), 'sakinara-e2e-dist-'));
+  cpSync(distDir, snapshot, { recursive: true });
+  process.env.E2E_DIST_SNAPSHOT = snapshot;
   const app = await buildServer({
     database: ':memory:',
-    distDir,
+    distDir: snapshot,
     logger: false,
     loginLimit: { max: 1000, windowMs: 60_000 },
   });
