@@ -28,12 +28,14 @@ const readout = (page: Page, id: 'qibla' | 'heading', degrees: number) =>
   page.getByTestId(`kiblat-readout-${id}-value`).filter({ hasText: new RegExp(`^${degrees}°$`) }).waitFor();
 
 describe('qibla compass', () => {
-  it('shows the bearing from Jakarta and a live heading, and says when the phone faces the qibla', async () => {
+  it('opens from the worship tab with the bearing from Jakarta and a live heading, and says when the phone faces the qibla', async () => {
     const { page, context, url } = await open('/', { geolocation: JAKARTA, permissions: ['geolocation'] });
     await withOrientationSensor(context, 200);
-    await page.goto(url('/ibadah/kiblat'));
+    await page.goto(url('/ibadah'));
+    await page.getByTestId('ibadah-tile-Kiblat').click();
 
     await page.getByTestId('kiblat-page').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/ibadah/kiblat');
     await readout(page, 'qibla', 295);
     await readout(page, 'heading', 200);
     await page.getByText('Putar perangkat hingga sejajar').waitFor();
