@@ -52,7 +52,9 @@ export function renderScreen(
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Screen} initialParams={options.params} />
           {others.map((route) => (
-            <Stack.Screen key={route} name={route} component={() => <StandIn name={route} />} />
+            <Stack.Screen key={route} name={route}>
+              {() => <StandIn name={route} />}
+            </Stack.Screen>
           ))}
         </Stack.Navigator>
       </NavigationContainer>
