@@ -3,7 +3,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { LocationTimeoutError, type LocationPermission, type LocationService } from './types';
+import { LocationTimeoutError, LocationUnavailableError, type LocationPermission, type LocationService } from './types';
 
 function toPermission(r: Location.LocationPermissionResponse): LocationPermission {
   if (r.granted) return 'whileInUse';
@@ -39,7 +39,11 @@ export const locationService: LocationService = {
     const fix = await withTimeout(
       Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced, distanceInterval: 0 }),
       options?.timeoutMs ?? 15_000,
-    );
+    ).catch((e: unknown) => {
+      // Switched off between the service check and the fix.
+      if ((e as { code?: string }).code === 'E_LOCATION_SERVICES_DISABLED') throw new LocationUnavailableError('Layanan lokasi mati.');
+      throw e;
+    });
     return {
       latitude: fix.coords.latitude,
       longitude: fix.coords.longitude,

@@ -1,5 +1,7 @@
 import { LocationTimeoutError, LocationUnavailableError, type LocationPermission, type LocationService } from './types';
 
+export { browserLocationHint } from './types';
+
 // A browser offers geolocation only on https or localhost; elsewhere it is simply absent.
 const geo: Geolocation | undefined =
   typeof navigator !== 'undefined' && typeof window !== 'undefined' && window.isSecureContext !== false
@@ -74,7 +76,3 @@ export const locationService: LocationService = {
   openAppSettings: async () => false,
   openLocationSettings: async () => false,
 };
-
-/** Shown where a button would open the phone's settings. */
-export const browserLocationHint =
-  'Buka pengaturan situs di peramban Anda (ikon gembok di samping alamat), lalu izinkan akses lokasi untuk situs ini.';

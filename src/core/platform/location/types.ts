@@ -43,3 +43,7 @@ export type LocationService = {
 };
 
 export const isLocationGranted = (p: LocationPermission): boolean => p === 'whileInUse' || p === 'always';
+
+/** Shown in a browser where a button would open the phone's settings. */
+export const browserLocationHint =
+  'Buka pengaturan situs di peramban Anda (ikon gembok di samping alamat), lalu izinkan akses lokasi untuk situs ini.';
