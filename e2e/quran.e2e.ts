@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+
+import { baseUrl, useBrowser } from './harness';
+
+const { open } = useBrowser();
+
+/** Waits until verse v's tile has stopped moving on screen and gives where it rests. */
+async function restingTop(page: Page, verse: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    (v) => {
+      const w = window as unknown as { __lastTop?: number; __still?: number };
+      const list = document.querySelector('[data-testid="reader-list"]')?.getBoundingClientRect();
+      const tile = document.querySelector(`[data-testid="verse-${v}"]`)?.getBoundingClientRect();
+      if (!list || !tile) return false;
+      const top = (tile.top - list.top) / list.height;
+      w.__still = w.__lastTop !== undefined && Math.abs(w.__lastTop - top) < 1e-4 ? (w.__still ?? 0) + 1 : 0;
+      w.__lastTop = top;
+      return w.__still >= 5 ? top : false;
+    },
+    verse,
+    { polling: 'raf' },
+  );
+  await page.evaluate(() => {
+    delete (window as unknown as { __lastTop?: number }).__lastTop;
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+const storedMark = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('ibadah:quran:lastRead');
+    return raw ? (JSON.parse(JSON.parse(raw)) as { surah: number; verse: number }) : undefined;
+  });
+
+/** The verse the reader's proportional rule gives for the list's position now. */
+const proportionalVerse = (page: Page, count: number) =>
+  page.evaluate((n) => {
+    const list = document.querySelector('[data-testid="reader-list"]') as HTMLElement;
+    const f = Math.min(1, Math.max(0, list.scrollTop / (list.scrollHeight - list.clientHeight)));
+    return Math.round(f * (n - 1)) + 1;
+  }, count);
+
+/** Scrolls the reader with the mouse wheel, as a reader would, until `share` of the way down. */
+async function wheelTo(page: Page, share: number) {
+  const list = page.getByTestId('reader-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 400; i++) {
+    const at = await list.evaluate((el) => el.scrollTop / (el.scrollHeight - el.clientHeight));
+    if (Math.abs(at - share) < 0.004) break;
+    const remaining = await list.evaluate((el, s) => s * (el.scrollHeight - el.clientHeight) - el.scrollTop, share);
+    await page.mouse.wheel(0, Math.max(-4000, Math.min(4000, remaining)));
+    await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+}
+
+describe('Quran reader', () => {
+  it('finds a surah, remembers where the reader stopped across reloads, and reopens there', async () => {
+    const { page } = await open('/quran');
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(baseUrl()) && !r.url().startsWith('data:')) outside.push(r.url());
+    });
+
+    await page.getByTestId('surah-tile-1').waitFor();
+    expect(await page.getByTestId('continue-reading').count()).toBe(0);
+    await page.getByTestId('surah-search').fill('  BAQ ');
+    await page.getByTestId('surah-tile-1').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid^="surah-tile-"]').count()).toBe(1);
+    await page.getByTestId('surah-tile-2').click();
+
+    await page.getByTestId('verse-1').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/quran/baca/2');
+    // Virtualised: the surah is not all on the page.
+    expect(await page.locator('[data-testid^="verse-"][data-testid$="-arabic"]').count()).toBeLessThan(60);
+
+    await wheelTo(page, 0.5);
+    const reached = await proportionalVerse(page, 286);
+    expect(reached).toBeGreaterThanOrEqual(142);
+    expect(reached).toBeLessThanOrEqual(146);
+    await page.getByTestId('surah-reader').getByTestId('top-bar-back').click();
+    await page.getByTestId('continue-reading').waitFor();
+    expect(await page.getByTestId('continue-reading-line').textContent()).toBe(`Al Baqarah — ayat ${reached}`);
+    // The search text outlived the reader.
+    expect(await page.getByTestId('surah-search').inputValue()).toBe('  BAQ ');
+
+    await page.reload();
+    await page.getByTestId('continue-reading').waitFor();
+    expect(await page.getByTestId('continue-reading-line').textContent()).toBe(`Al Baqarah — ayat ${reached}`);
+
+    await page.getByTestId('continue-reading').click();
+    await page.getByTestId(`verse-${reached}`).waitFor();
+    expect(await restingTop(page, reached)).toBeCloseTo(0.1, 2);
+
+    // Reading on, then reloading without closing the reader: the mark is kept and the reader reopens there.
+    await wheelTo(page, 0.8);
+    const later = await proportionalVerse(page, 286);
+    await page.waitForFunction((v) => location.pathname === `/quran/baca/2/${v}`, later);
+    await page.reload();
+    expect(await storedMark(page)).toMatchObject({ surah: 2, verse: later });
+    await page.getByTestId(`verse-${later}`).waitFor();
+    expect(await restingTop(page, later)).toBeCloseTo(0.1, 2);
+
+    expect(outside).toEqual([]);
+  });
+
+  it('opened at a verse and closed at once records that verse, also on a reload straight after scrolling', async () => {
+    const { page } = await open('/quran/baca/2/255');
+    await page.getByTestId('verse-255').waitFor();
+    expect(await restingTop(page, 255)).toBeCloseTo(0.1, 2);
+    await page.getByTestId('surah-reader').getByTestId('top-bar-back').click();
+    await page.getByTestId('continue-reading').waitFor();
+    expect(await page.getByTestId('continue-reading-line').textContent()).toBe('Al Baqarah — ayat 255');
+
+    await page.getByTestId('continue-reading').click();
+    await page.getByTestId('verse-255').waitFor();
+    await wheelTo(page, 0.3);
+    const reached = await proportionalVerse(page, 286);
+    await page.reload(); // before the path follows: the page hiding writes the mark
+    expect(await storedMark(page)).toMatchObject({ surah: 2, verse: reached });
+  });
+
+  it.each([
+    ['a short surah from the home tab', '/baca/112/3', 3],
+    ['the last verse of the longest surah', '/quran/baca/2/286', 286],
+    ['the middle of a surah in the worship tab', '/ibadah/baca/26/114', 114],
+  ])('opens %s with the verse on screen', async (_name, path, verse) => {
+    const { page } = await open(path);
+    await page.getByTestId(`verse-${verse}`).waitFor();
+    const top = await restingTop(page, verse);
+    expect(top).toBeGreaterThanOrEqual(0);
+    expect(top).toBeLessThan(0.9);
+  });
+
+  it('a surah number outside 1 to 114 shows an error with a way back', async () => {
+    const { page } = await open('/quran/baca/115/3');
+    await page.getByTestId('reader-unknown-surah').waitFor();
+    await page.getByTestId('reader-unknown-back').click();
+    await page.getByTestId('surah-tile-1').waitFor();
+  });
+
+  it('a surah that cannot be fetched shows an error with a retry, then loads', async () => {
+    const { page } = await open('/quran');
+    await page.getByTestId('surah-tile-1').waitFor();
+    await page.route(/\/_expo\/static\/js\/web\/036-[^/]*\.js$/, (route) => route.abort('connectionrefused'));
+    await page.getByTestId('surah-search').fill('36');
+    await page.getByTestId('surah-tile-36').click();
+    await page.getByTestId('app-error-retry').waitFor();
+    await page.unroute(/\/_expo\/static\/js\/web\/036-[^/]*\.js$/);
+    await page.getByTestId('app-error-retry').click();
+    await page.getByTestId('verse-1').waitFor();
+  });
+});
