@@ -51,5 +51,5 @@ export function IbadahHubPage() {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 12 },
   // Slightly taller than wide.
-  cell: { width: `${100 / COLUMNS}%`, aspectRatio: 0.9, padding: 4 },
+  cell: { width: `${100 / COLUMNS}%`, aspectRatio: 0.9, padding: 4, justifyContent: 'center' },
 });
