@@ -15,7 +15,11 @@ export class AdzanDiagnosticsController {
     private readonly _service: AdzanNotificationService,
     private readonly _battery: BatteryOptimizationService,
   ) {
-    this.store = createStore<AdzanDiagnostics>(() => AdzanDiagnostics.initial);
+    // What the platform can do is known before the first refresh.
+    this.store = createStore<AdzanDiagnostics>(() => ({
+      ...AdzanDiagnostics.initial,
+      onlyWhileOpen: _service.delivery === 'whileOpen',
+    }));
   }
 
   get state(): AdzanDiagnostics {

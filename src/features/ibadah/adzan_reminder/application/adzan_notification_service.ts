@@ -125,7 +125,11 @@ export class AdzanNotificationService {
     const test: LocalNotification = {
       id: TEST_SCHEDULED_ID,
       title: 'Uji notifikasi terjadwal',
-      body: `Dijadwalkan ${TEST_DELAY_SECONDS} detik lalu — kunci layar HP untuk menguji.`,
+      // A browser shows it only while the app is open: locking the phone would not test anything there.
+      body:
+        this.delivery === 'whileOpen'
+          ? `Dijadwalkan ${TEST_DELAY_SECONDS} detik lalu.`
+          : `Dijadwalkan ${TEST_DELAY_SECONDS} detik lalu — kunci layar HP untuk menguji.`,
       channelId: adzanChannel.id,
     };
     try {

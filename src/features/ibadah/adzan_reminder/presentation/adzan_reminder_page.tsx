@@ -1,5 +1,233 @@
-import { PendingPage } from '../../../../core/views/pending_page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
+
+import { useControllerState, useProvider } from '../../../../core/container';
+import { batteryOptimizationServiceProvider } from '../../../../core/platform/battery/provider';
+import { fontFamily, useAppTheme } from '../../../../core/theme';
+import { AppTopBar, GradientCard, PageScaffold, SectionHeader, useSnackBar } from '../../../../core/views';
+import { WaktuSholat } from '../../../../shared/prayer';
+import { prayerIcon } from '../../../../shared/prayer_icons';
+import { adzanDiagnosticsControllerProvider } from '../application/adzan_diagnostics_controller';
+import { adzanNotificationServiceProvider } from '../application/adzan_notification_service';
+import { adzanPrefsControllerProvider } from '../application/adzan_prefs_controller';
+import { failureText } from '../domain/failure_text';
+import { AdzanDiagnosticsCard } from './adzan_diagnostics_card';
+import { adzanStyles, useAdzanActions, useIsShown } from './adzan_page_kit';
+import { AdzanStatusBox } from './adzan_status_box';
+
+const CREAM = '#FBF3DF';
+const ON_CREAM = '#3A2F12';
+const WHITE = '#FFFFFF';
 
 export function AdzanReminderPage() {
-  return <PendingPage title="Pengingat Adzan" />;
+  const { schedule, refreshDiagnostics } = useAdzanActions();
+
+  useEffect(() => {
+    void schedule.refresh();
+    void refreshDiagnostics();
+  }, [schedule, refreshDiagnostics]);
+
+  return (
+    <PageScaffold testID="adzan-page">
+      <AppTopBar title="Pengingat Adzan" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <_MasterCard />
+        <SectionHeader title="Waktu salat" />
+        <_PrayerSwitches />
+        <SectionHeader title="Jadwal hari ini" />
+        <AdzanStatusBox />
+        <_BatteryCard />
+        <_TestCard />
+        <AdzanDiagnosticsCard />
+      </ScrollView>
+    </PageScaffold>
+  );
 }
+
+function _MasterCard() {
+  const prefs = useProvider(adzanPrefsControllerProvider);
+  const isOn = useControllerState(prefs, (p) => p.masterEnabled);
+  const { replan } = useAdzanActions();
+  const onChange = (value: boolean) => {
+    prefs.setMasterEnabled(value);
+    void replan();
+  };
+  const fg = isOn ? WHITE : ON_CREAM;
+  const body = (
+    <View style={styles.masterRow}>
+      <MaterialCommunityIcons name={isOn ? 'bell-ring' : 'bell'} size={28} color={fg} />
+      <View style={styles.masterText}>
+        <Text style={[styles.masterTitle, { color: fg }]}>Aktifkan pengingat adzan</Text>
+        <Text style={[styles.masterLine, { color: fg }]}>Notifikasi berdasarkan lokasi & metode Kemenag.</Text>
+      </View>
+      <Switch value={isOn} onValueChange={onChange} color={isOn ? '#E3C567' : undefined} testID="adzan-master-switch" />
+    </View>
+  );
+  const { colors } = useAppTheme();
+  return isOn ? (
+    <GradientCard colors={[colors.deepGreen, colors.brand]} padding={16} radius={18} testID="adzan-master-card">
+      {body}
+    </GradientCard>
+  ) : (
+    <View style={[styles.masterOff, { borderColor: colors.hairline }]} testID="adzan-master-card">
+      {body}
+    </View>
+  );
+}
+
+function _PrayerSwitches() {
+  const prefs = useProvider(adzanPrefsControllerProvider);
+  const isMasterOn = useControllerState(prefs, (p) => p.masterEnabled);
+  const enabled = useControllerState(prefs, (p) => p.enabledTimes);
+  const { replan } = useAdzanActions();
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
+      {WaktuSholat.values.map((prayer, i) => (
+        <View
+          key={prayer.name}
+          style={[styles.prayerRow, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline }]}
+        >
+          <MaterialCommunityIcons name={prayerIcon(prayer)} size={22} color={colors.primary} />
+          <Text style={[styles.prayerLabel, { color: colors.onSurface }]}>{prayer.label}</Text>
+          <Switch
+            value={isMasterOn && enabled.includes(prayer)}
+            disabled={!isMasterOn}
+            onValueChange={(value) => {
+              prefs.toggleTime(prayer, value);
+              void replan();
+            }}
+            testID={`adzan-prayer-${prayer.name}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function _BatteryCard() {
+  const diagnostics = useProvider(adzanDiagnosticsControllerProvider);
+  const isIgnored = useControllerState(diagnostics, (d) => d.batteryOptimizationIgnored);
+  const battery = useProvider(batteryOptimizationServiceProvider);
+  const { colors } = useAppTheme();
+  const [icon, text] = !battery.isAvailable
+    ? (['tab', 'Di peramban, pengingat hanya muncul selama aplikasi ini terbuka. Biarkan tabnya tetap terbuka; di tab latar belakang pengingat bisa sedikit terlambat.'] as const)
+    : isIgnored
+      ? (['battery', 'Optimasi baterai sudah dikecualikan.'] as const)
+      : (['battery-alert', 'Kecualikan app dari optimasi baterai agar sistem tidak membekukan pengingat.'] as const);
+  return (
+    <View style={[styles.card, styles.padded, { backgroundColor: colors.card, borderColor: colors.hairline }]} testID="adzan-battery-card">
+      <Text style={[styles.cardTitle, { color: colors.onSurface }]}>Agar adzan selalu berbunyi</Text>
+      <View style={styles.iconLine}>
+        <MaterialCommunityIcons name={icon} size={24} color={isIgnored || !battery.isAvailable ? colors.primary : colors.gold} />
+        <Text style={[styles.cardText, { color: colors.onSurface }]} testID="adzan-battery-text">
+          {text}
+        </Text>
+      </View>
+      {battery.isAvailable && !isIgnored ? (
+        <Button
+          mode="contained-tonal"
+          style={styles.alignStart}
+          onPress={() => void diagnostics.requestIgnoreBatteryOptimizations().catch(() => undefined)}
+          testID="adzan-battery-request"
+        >
+          Izinkan
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+function _TestCard() {
+  const service = useProvider(adzanNotificationServiceProvider);
+  const { refreshDiagnostics } = useAdzanActions();
+  const snack = useSnackBar();
+  const isShown = useIsShown();
+  const [isScheduling, setScheduling] = useState(false);
+  const scheduling = useRef(false);
+  const { colors } = useAppTheme();
+  const inBrowser = service.delivery === 'whileOpen';
+
+  // Posting without permission fails silently on every platform: say so instead of "sent".
+  const permissionMissing = async () => {
+    if (await service.areNotificationsEnabled()) return false;
+    if (isShown()) snack.show('Izin notifikasi belum diberikan — notifikasi uji tidak dapat muncul.');
+    await refreshDiagnostics();
+    return true;
+  };
+
+  const testNow = async () => {
+    try {
+      if (await permissionMissing()) return;
+      await service.showTestNow();
+      if (isShown()) snack.show('Notifikasi uji dikirim — cek panel notifikasi.');
+    } catch (e) {
+      if (isShown()) snack.show(`Gagal mengirim notifikasi uji: ${failureText(e)}`);
+    }
+    await refreshDiagnostics();
+  };
+
+  const testLater = async () => {
+    // The ref stops a second press that arrives before the button is disabled.
+    if (scheduling.current) return;
+    scheduling.current = true;
+    setScheduling(true);
+    try {
+      if (!(await permissionMissing())) {
+        await service.scheduleTestIn();
+        if (isShown()) {
+          snack.show(
+            inBrowser
+              ? 'Uji terjadwal 15 detik lagi — biarkan aplikasi ini tetap terbuka.'
+              : 'Uji terjadwal 15 detik lagi — kunci layar HP untuk menguji.',
+          );
+        }
+      }
+    } catch (e) {
+      if (isShown()) snack.show(`Gagal menjadwalkan uji: ${failureText(e)}`);
+    }
+    scheduling.current = false;
+    if (isShown()) setScheduling(false);
+    await refreshDiagnostics();
+  };
+
+  return (
+    <View style={[styles.card, styles.padded, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
+      <Text style={[styles.cardTitle, { color: colors.onSurface }]}>Uji notifikasi</Text>
+      <Text style={[styles.cardText, { color: colors.muted }]}>
+        {inBrowser
+          ? 'Di peramban, biarkan aplikasi ini tetap terbuka setelah menekan "Uji terjadwal"; notifikasinya muncul 15 detik kemudian.'
+          : 'Kunci layar HP setelah menekan "Uji terjadwal" untuk menguji jalur alarm sesungguhnya.'}
+      </Text>
+      <View style={styles.buttons}>
+        <Button mode="outlined" icon="bell-outline" style={styles.flex} onPress={() => void testNow()} testID="adzan-test-now">
+          Uji sekarang
+        </Button>
+        <Button
+          mode="contained"
+          icon={isScheduling ? () => <ActivityIndicator size={16} color={colors.onPrimary} /> : 'timer-outline'}
+          style={styles.flex}
+          disabled={isScheduling}
+          onPress={() => void testLater()}
+          testID="adzan-test-scheduled"
+        >
+          Uji terjadwal (15 dtk)
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...adzanStyles,
+  content: { padding: 16, gap: 14, paddingBottom: 40 },
+  masterRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  masterText: { flex: 1 },
+  masterTitle: { fontSize: 16, fontFamily: fontFamily.bold },
+  masterLine: { fontSize: 12.5, marginTop: 2, opacity: 0.9, fontFamily: fontFamily.regular },
+  masterOff: { backgroundColor: CREAM, borderRadius: 18, padding: 16, borderWidth: StyleSheet.hairlineWidth },
+  prayerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 14 },
+  prayerLabel: { flex: 1, fontSize: 15, fontFamily: fontFamily.semiBold },
+});

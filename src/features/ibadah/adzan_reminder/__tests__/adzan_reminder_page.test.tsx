@@ -1,0 +1,167 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { override } from '../../../../core/container';
+import { FakeBatteryOptimizationService } from '../../../../core/platform/battery/fake';
+import { batteryOptimizationServiceProvider } from '../../../../core/platform/battery/provider';
+import { FakeDeviceZoneService } from '../../../../core/platform/device_zone/fake';
+import { deviceZoneServiceProvider } from '../../../../core/platform/device_zone/provider';
+import { FakeLocationService } from '../../../../core/platform/location/fake';
+import { FakeNotificationsService } from '../../../../core/platform/notifications/fake';
+import { notificationsServiceProvider } from '../../../../core/platform/notifications/provider';
+import { memoryBackend, openPreferenceStore } from '../../../../core/platform/preferences/preference_store';
+import { locationServiceProvider } from '../../../../core/platform/providers';
+import { renderTool } from '../../presentation/__tests__/render_tool';
+import { adzanDiagnosticsControllerProvider } from '../application/adzan_diagnostics_controller';
+import { adzanPrefsKey } from '../domain/adzan_prefs';
+import { AdzanReminderPage } from '../presentation/adzan_reminder_page';
+
+function Start() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  return <Button onPress={() => navigation.navigate('AdzanReminder')}>Buka</Button>;
+}
+
+async function openPage(stored?: object, arrange: (f: { port: FakeNotificationsService; location: FakeLocationService }) => void = () => undefined) {
+  const prefs = await openPreferenceStore(memoryBackend(stored ? { [adzanPrefsKey]: JSON.stringify(JSON.stringify(stored)) } : {}));
+  const port = new FakeNotificationsService();
+  const location = new FakeLocationService();
+  const battery = new FakeBatteryOptimizationService();
+  arrange({ port, location });
+  const app = await renderTool(
+    { Start, AdzanReminder: AdzanReminderPage },
+    {
+      initial: 'Start',
+      prefs,
+      overrides: [
+        override(notificationsServiceProvider, port),
+        override(locationServiceProvider, location),
+        override(deviceZoneServiceProvider, new FakeDeviceZoneService()),
+        override(batteryOptimizationServiceProvider, battery),
+      ],
+    },
+  );
+  await fireEvent.press(screen.getByText('Buka'));
+  await screen.findByTestId('adzan-page');
+  return { ...app, port, location, battery };
+}
+
+/** The page with scheduling held until `release` is called. */
+async function openHeld() {
+  let waiting: Array<() => void> = [];
+  const app = await openPage(undefined, (f) => {
+    const schedule = f.port.schedule.bind(f.port);
+    f.port.schedule = (n, at, mode) => new Promise<void>((resolve) => waiting.push(() => resolve(schedule(n, at, mode))));
+  });
+  await screen.findByTestId('adzan-chip-subuh');
+  const release = () => {
+    const now = waiting;
+    waiting = [];
+    now.forEach((go) => go());
+  };
+  return { ...app, release };
+}
+
+const prayerSwitch = (name: string) => screen.getByTestId(`adzan-prayer-${name}`);
+const reminderIds = (port: FakeNotificationsService) => port.ids().filter((id) => id < 600);
+
+describe('AdzanReminderPage', () => {
+  it('with the master switch off the prayers cannot be changed; switching it on plans the stored choice', async () => {
+    const { port, prefs } = await openPage({ masterEnabled: false, enabledTimes: ['subuh', 'isya'] });
+    expect(await screen.findByTestId('adzan-chip-isya')).toBeTruthy();
+    expect(screen.queryByTestId('adzan-summary')).toBeNull();
+    for (const name of ['subuh', 'isya', 'ashar']) expect(prayerSwitch(name).props).toMatchObject({ value: false, disabled: true });
+
+    await fireEvent(screen.getByTestId('adzan-master-switch'), 'valueChange', true);
+    await waitFor(() => expect(screen.getByTestId('adzan-summary')).toBeTruthy());
+    expect(prayerSwitch('subuh').props).toMatchObject({ value: true, disabled: false });
+    expect(prayerSwitch('ashar').props.value).toBe(false);
+    expect(screen.getByTestId('adzan-summary').props.children).toMatch(/^\d+ notifikasi dijadwalkan untuk 7 hari ke depan \(tepat waktu\)\.$/);
+    expect(reminderIds(port).length).toBeGreaterThan(0);
+    expect(reminderIds(port).every((id) => Math.floor(id / 100) === 1 || Math.floor(id / 100) === 5)).toBe(true);
+    expect(JSON.parse(prefs.getString(adzanPrefsKey)!)).toEqual({ masterEnabled: true, enabledTimes: ['subuh', 'isya'] });
+
+    await fireEvent(prayerSwitch('ashar'), 'valueChange', true);
+    await waitFor(() => expect(reminderIds(port).some((id) => Math.floor(id / 100) === 3)).toBe(true));
+
+    // Off again: every reminder is cancelled and today's times stay, without a summary.
+    await fireEvent(screen.getByTestId('adzan-master-switch'), 'valueChange', false);
+    await waitFor(() => expect(screen.queryByTestId('adzan-summary')).toBeNull());
+    expect(reminderIds(port)).toEqual([]);
+    expect(screen.getByTestId('adzan-chip-subuh')).toBeTruthy();
+  });
+
+  it.each([
+    ['deniedForever', 'Izin lokasi ditolak permanen. Buka Pengaturan aplikasi.', 'openApp'],
+    ['undetermined', 'Izin lokasi diperlukan untuk menghitung jadwal salat sesuai posisimu.', 'request'],
+  ] as const)('location %s: says why and offers the way out', async (permission, text, call) => {
+    const { location } = await openPage(undefined, (f) => {
+      f.location.permission = permission;
+      f.location.permissionAfterRequest = 'denied';
+    });
+    expect(await screen.findByText(text)).toBeTruthy();
+    const before = location.calls[call];
+    await fireEvent.press(screen.getByTestId('adzan-status-action'));
+    await waitFor(() => expect(location.calls[call]).toBe(before + 1));
+  });
+
+  it('where settings cannot be opened, the button says where to allow it', async () => {
+    await openPage(undefined, (f) => {
+      f.port.permissionAfterRequest = false;
+      f.location.canOpenSettings = false;
+    });
+    expect(await screen.findByText('Izin notifikasi ditolak. Aktifkan lewat Pengaturan agar pengingat dapat muncul.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('adzan-status-action'));
+    expect(await screen.findByText(/izinkan notifikasi untuk situs ini/)).toBeTruthy();
+  });
+
+  it('the scheduled test runs once however often it is pressed, and leaving meanwhile shows no message', async () => {
+    const { port, release, container } = await openHeld();
+    await fireEvent.press(screen.getByTestId('adzan-test-scheduled'));
+    await fireEvent.press(screen.getByTestId('adzan-test-scheduled'));
+    expect(screen.getByTestId('adzan-test-scheduled').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => release());
+    expect(await screen.findByText('Uji terjadwal 15 detik lagi — kunci layar HP untuk menguji.')).toBeTruthy();
+    expect(port.calls.schedule).toBe(1);
+    await waitFor(() => expect(screen.getByTestId('adzan-test-scheduled').props.accessibilityState).toMatchObject({ disabled: false }));
+
+    // The second one fails after the page is gone: no message, but the diagnostics keep the error.
+    port.failSchedule = () => new Error('ditolak');
+    await fireEvent.press(screen.getByTestId('adzan-test-scheduled'));
+    await fireEvent.press(screen.getByTestId('top-bar-back'));
+    await screen.findByText('Buka');
+    await act(async () => release());
+    expect(screen.queryByText(/Gagal menjadwalkan uji/)).toBeNull();
+    expect(container.read(adzanDiagnosticsControllerProvider).state.lastError).toBe('Gagal menjadwalkan uji terjadwal: ditolak');
+  });
+
+  it('the immediate test is not claimed as sent without permission', async () => {
+    const { port } = await openPage(undefined, (f) => (f.port.permissionAfterRequest = false));
+    await screen.findByText(/Izin notifikasi ditolak/);
+    await fireEvent.press(screen.getByTestId('adzan-test-now'));
+    expect(await screen.findByText('Izin notifikasi belum diberikan — notifikasi uji tidak dapat muncul.')).toBeTruthy();
+    expect(port.shown).toEqual([]);
+  });
+
+  it('diagnostics: closed at first, then the facts, the copy and the battery request', async () => {
+    const { clipboard, battery } = await openPage();
+    await waitFor(() => expect(screen.getByText('0 notifikasi ter-antre')).toBeTruthy());
+    expect(screen.queryByTestId('adzan-diagnostics-body')).toBeNull();
+    await fireEvent.press(screen.getByText('Diagnostik'));
+    expect(screen.getByTestId('adzan-nearest')).toHaveTextContent('-');
+    await fireEvent.press(screen.getByTestId('adzan-diagnostics-copy'));
+    expect(await screen.findByText('Info diagnostik disalin.')).toBeTruthy();
+    expect(clipboard.text).toBe(
+      'Diagnostik Pengingat Adzan — Sakinara Vedoda\nIzin notifikasi: aktif\nAlarm presisi (exact): diizinkan\n' +
+        'Optimasi baterai: TIDAK dikecualikan\nZona waktu perangkat: Asia/Jakarta\nNotifikasi ter-antre: 0\nJadwal terdekat: -\n',
+    );
+
+    expect(screen.getByTestId('adzan-battery-text')).toHaveTextContent(
+      'Kecualikan app dari optimasi baterai agar sistem tidak membekukan pengingat.',
+    );
+    await fireEvent.press(screen.getByTestId('adzan-battery-request'));
+    await waitFor(() => expect(screen.getByTestId('adzan-battery-text')).toHaveTextContent('Optimasi baterai sudah dikecualikan.'));
+    expect(battery.requests).toBe(1);
+    expect(screen.queryByTestId('adzan-battery-request')).toBeNull();
+  });
+});

@@ -1,0 +1,112 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, List, Text } from 'react-native-paper';
+
+import { useControllerState, useProvider } from '../../../../core/container';
+import { clipboardServiceProvider } from '../../../../core/platform/providers';
+import { fontFamily, useAppTheme } from '../../../../core/theme';
+import { useSnackBar } from '../../../../core/views';
+import { onlyWhileOpenNote } from '../domain/adzan_diagnostics';
+import { adzanStyles, useAdzanActions, useIsShown } from './adzan_page_kit';
+
+/** A granted fact gets a green check, a missing one a red cross; what the platform lacks a neutral dash. */
+function _CheckRow({ label, ok, absent, testID }: { label: string; ok: boolean; absent?: string; testID: string }) {
+  const { colors } = useAppTheme();
+  const [icon, color] = absent
+    ? (['minus-circle-outline', colors.muted] as const)
+    : ok
+      ? (['check-circle', '#2E9E5B'] as const)
+      : (['close-circle', colors.error] as const);
+  return (
+    <View style={styles.row} testID={testID} accessibilityLabel={`${label}: ${absent ?? (ok ? 'ya' : 'tidak')}`}>
+      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <Text style={[styles.rowLabel, { color: colors.onSurface }]}>{label}</Text>
+      {absent ? <Text style={[styles.small, { color: colors.muted }]}>{absent}</Text> : null}
+    </View>
+  );
+}
+
+export function AdzanDiagnosticsCard() {
+  const { diagnostics, refreshDiagnostics } = useAdzanActions();
+  const d = useControllerState(diagnostics, (s) => s);
+  const clipboard = useProvider(clipboardServiceProvider);
+  const snack = useSnackBar();
+  const isShown = useIsShown();
+  const [isOpen, setOpen] = useState(false);
+  const { colors } = useAppTheme();
+
+  const copy = async () => {
+    try {
+      await clipboard.setText(diagnostics.toShareableText());
+      if (isShown()) snack.show('Info diagnostik disalin.');
+    } catch {
+      if (isShown()) snack.show('Info diagnostik tidak dapat disalin di perangkat ini.');
+    }
+  };
+
+  const inBrowser = d.onlyWhileOpen ? 'tidak ada di peramban' : undefined;
+  return (
+    <View style={[adzanStyles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
+      <List.Accordion
+        title="Diagnostik"
+        description={`${d.pendingCount} notifikasi ter-antre`}
+        expanded={isOpen}
+        onPress={() => setOpen((v) => !v)}
+        left={(p) => <List.Icon {...p} icon="stethoscope" />}
+        titleStyle={{ fontFamily: fontFamily.bold }}
+        style={{ backgroundColor: colors.card }}
+        testID="adzan-diagnostics"
+      >
+        <View style={styles.body} testID="adzan-diagnostics-body">
+          <_CheckRow label="Izin notifikasi" ok={d.notificationsEnabled} testID="adzan-check-notifications" />
+          <_CheckRow label="Alarm presisi (exact)" ok={d.exactAlarmsAllowed} absent={inBrowser} testID="adzan-check-exact" />
+          <_CheckRow
+            label="Optimasi baterai dikecualikan"
+            ok={d.batteryOptimizationIgnored}
+            absent={d.onlyWhileOpen ? 'tidak berlaku di peramban' : undefined}
+            testID="adzan-check-battery"
+          />
+          <Text style={[styles.line, { color: colors.onSurface }]}>{`Zona waktu perangkat: ${d.deviceTimezone}`}</Text>
+          <Text style={[styles.line, { color: colors.onSurface }]} testID="adzan-pending-count">
+            {`Notifikasi ter-antre: ${d.pendingCount}`}
+          </Text>
+          <Text style={[styles.caption, { color: colors.muted }]}>Jadwal terdekat</Text>
+          <View testID="adzan-nearest">
+            {(d.nearestTitles.length === 0 ? ['-'] : d.nearestTitles).map((t, i) => (
+              <Text key={`${i}-${t}`} style={[styles.line, { color: colors.onSurface }]}>
+                {t}
+              </Text>
+            ))}
+          </View>
+          {d.onlyWhileOpen ? (
+            <Text style={[styles.small, { color: colors.muted }]}>{`Catatan: ${onlyWhileOpenNote}`}</Text>
+          ) : null}
+          {d.lastError !== undefined ? (
+            <View style={[styles.error, { backgroundColor: colors.errorContainer }]} testID="adzan-last-error">
+              <Text style={{ color: colors.onErrorContainer }}>{`Error terakhir: ${d.lastError}`}</Text>
+            </View>
+          ) : null}
+          <View style={adzanStyles.buttons}>
+            <Button mode="outlined" icon="refresh" style={adzanStyles.flex} onPress={() => void refreshDiagnostics()} testID="adzan-diagnostics-refresh">
+              Segarkan
+            </Button>
+            <Button mode="contained-tonal" icon="content-copy" style={adzanStyles.flex} onPress={() => void copy()} testID="adzan-diagnostics-copy">
+              Salin info
+            </Button>
+          </View>
+        </View>
+      </List.Accordion>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rowLabel: { flex: 1, fontSize: 14, fontFamily: fontFamily.medium },
+  line: { fontSize: 13.5, fontFamily: fontFamily.regular },
+  caption: { fontSize: 12, marginTop: 4, fontFamily: fontFamily.semiBold },
+  small: { fontSize: 12, fontFamily: fontFamily.regular },
+  error: { borderRadius: 10, padding: 10 },
+});

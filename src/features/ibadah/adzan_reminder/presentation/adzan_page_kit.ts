@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useProvider } from '../../../../core/container';
+import { fontFamily } from '../../../../core/theme';
+import { adzanDiagnosticsControllerProvider } from '../application/adzan_diagnostics_controller';
+import { adzanScheduleControllerProvider } from '../application/adzan_schedule_controller';
+
+/** Whether the page is still on screen, for messages that follow an awaited call. */
+export function useIsShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/** The re-plan and the diagnostics refresh that the page's controls end with. */
+export function useAdzanActions() {
+  const schedule = useProvider(adzanScheduleControllerProvider);
+  const diagnostics = useProvider(adzanDiagnosticsControllerProvider);
+  // A failed notification set-up already shows in the status box; the diagnostics keep their last facts.
+  const refreshDiagnostics = useCallback(() => diagnostics.refresh().catch(() => undefined), [diagnostics]);
+  const replan = useCallback(async () => {
+    await schedule.refresh();
+    await refreshDiagnostics();
+  }, [schedule, refreshDiagnostics]);
+  return { schedule, diagnostics, refreshDiagnostics, replan };
+}
+
+export const adzanStyles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  padded: { padding: 16, gap: 10 },
+  cardTitle: { fontSize: 15, fontFamily: fontFamily.bold },
+  cardText: { flex: 1, fontSize: 13, lineHeight: 19, fontFamily: fontFamily.regular },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  flex: { flex: 1 },
+  alignStart: { alignSelf: 'flex-start' },
+});

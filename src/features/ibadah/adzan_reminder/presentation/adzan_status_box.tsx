@@ -1,0 +1,126 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Chip, Text } from 'react-native-paper';
+
+import { useControllerState, useProvider } from '../../../../core/container';
+import { locationServiceProvider } from '../../../../core/platform/providers';
+import { useAppTheme } from '../../../../core/theme';
+import { AppErrorView, AppLoadingView, useSnackBar } from '../../../../core/views';
+import { prayerIcon } from '../../../../shared/prayer_icons';
+import { adzanNotificationServiceProvider } from '../application/adzan_notification_service';
+import type { AdzanScheduleStatus } from '../domain/adzan_schedule_state';
+import { _hhmm } from '../domain/scheduled_reminder';
+import { useAdzanActions } from './adzan_page_kit';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Action = 'refresh' | 'appSettings' | 'locationSettings';
+
+const messages: Partial<Record<AdzanScheduleStatus, { icon: IconName; text: string; button: string; action: Action }>> = {
+  izinLokasiBelumDiberikan: {
+    icon: 'map-marker',
+    text: 'Izin lokasi diperlukan untuk menghitung jadwal salat sesuai posisimu.',
+    button: 'Izinkan lokasi',
+    action: 'refresh',
+  },
+  izinLokasiDitolakPermanen: {
+    icon: 'map-marker-off',
+    text: 'Izin lokasi ditolak permanen. Buka Pengaturan aplikasi.',
+    button: 'Buka Pengaturan',
+    action: 'appSettings',
+  },
+  layananLokasiMati: {
+    icon: 'crosshairs-off',
+    text: 'Layanan lokasi (GPS) perangkat mati.',
+    button: 'Buka Pengaturan Lokasi',
+    action: 'locationSettings',
+  },
+  izinNotifikasiDitolak: {
+    icon: 'bell-off',
+    text: 'Izin notifikasi ditolak. Aktifkan lewat Pengaturan agar pengingat dapat muncul.',
+    button: 'Buka Pengaturan',
+    action: 'appSettings',
+  },
+};
+
+// Where the settings pages cannot be opened (a browser), say where the switch is.
+const settingsHints: Partial<Record<AdzanScheduleStatus, string>> = {
+  izinLokasiDitolakPermanen:
+    'Buka pengaturan situs di peramban (ikon gembok di samping alamat), lalu izinkan lokasi untuk situs ini.',
+  layananLokasiMati: 'Lokasi tidak tersedia di peramban ini. Buka aplikasi lewat alamat https, lalu izinkan lokasi.',
+  izinNotifikasiDitolak:
+    'Buka pengaturan situs di peramban (ikon gembok di samping alamat), lalu izinkan notifikasi untuk situs ini.',
+};
+
+const notificationsMissing =
+  'Peramban ini tidak dapat menampilkan notifikasi. Buka aplikasi lewat alamat https di peramban yang mendukung notifikasi.';
+
+/** Today's times and the outcome of the last planning, or what stands in the way. */
+export function AdzanStatusBox() {
+  const { schedule } = useAdzanActions();
+  const state = useControllerState(schedule, (s) => s);
+  const location = useProvider(locationServiceProvider);
+  const service = useProvider(adzanNotificationServiceProvider);
+  const snack = useSnackBar();
+  const { colors } = useAppTheme();
+
+  const run = async (status: AdzanScheduleStatus, action: Action) => {
+    if (action === 'refresh') return schedule.refresh();
+    const opened = action === 'appSettings' ? await location.openAppSettings() : await location.openLocationSettings();
+    const hint = settingsHints[status];
+    if (!opened && hint) snack.show(hint, { duration: 6000 });
+  };
+
+  let body;
+  if (state.status === 'awal' || state.status === 'memuat') {
+    body = <AppLoadingView message="Memuat jadwal…" />;
+  } else if (state.status === 'error') {
+    body = <AppErrorView message={state.errorMessage ?? 'Terjadi kesalahan.'} onRetry={() => void schedule.refresh()} />;
+  } else if (state.status === 'siap') {
+    body = (
+      <View style={styles.ready}>
+        <View style={styles.chips}>
+          {state.todayPreview.map((r) => (
+            <Chip key={r.id} icon={prayerIcon(r.prayer)} compact testID={`adzan-chip-${r.prayer.name}`}>
+              {`${r.prayer.label} ${_hhmm(r.time)}`}
+            </Chip>
+          ))}
+        </View>
+        {state.lastResultSummary !== undefined ? (
+          <Text variant="bodySmall" style={{ color: colors.muted }} testID="adzan-summary">
+            {state.lastResultSummary}
+          </Text>
+        ) : null}
+      </View>
+    );
+  } else {
+    const m = messages[state.status]!;
+    const isUnsupported = state.status === 'izinNotifikasiDitolak' && !service.isAvailable;
+    body = (
+      <View style={styles.message} testID={`adzan-status-${state.status}`}>
+        <MaterialCommunityIcons name={m.icon} size={36} color={colors.primary} />
+        <Text variant="bodyMedium" style={styles.centered}>
+          {isUnsupported ? notificationsMissing : m.text}
+        </Text>
+        {isUnsupported ? null : (
+          <Button mode="contained-tonal" onPress={() => void run(state.status, m.action)} testID="adzan-status-action">
+            {m.button}
+          </Button>
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box, { borderColor: colors.hairline, backgroundColor: colors.card }]} testID="adzan-status-box">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 16, minHeight: 120, padding: 12, justifyContent: 'center' },
+  ready: { gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  message: { alignItems: 'center', gap: 10, padding: 8 },
+  centered: { textAlign: 'center' },
+});
