@@ -1,0 +1,123 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { provider } from '../../../core/container/provider';
+import type { LocationService } from '../../../core/platform/location/types';
+import { locationServiceProvider } from '../../../core/platform/providers';
+import { devicePrayerScheduleFor } from '../../../shared/prayer';
+import { failureText } from '../../ibadah/adzan_reminder/domain/failure_text';
+import { buildTodayPreview, type DaySchedule } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
+import { HomePrayerState, type HomePrayerChanges, type HomePrayerStatus } from '../domain/home_prayer_state';
+import { findNextPrayer } from '../domain/next_prayer';
+
+/** The phone's schedule at a position on the local calendar date of `date`. */
+export type DeviceScheduleFor = (date: Date, latitude: number, longitude: number) => DaySchedule;
+
+const POSITION_TIMEOUT_MS = 15_000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The local calendar day and the zone's offset: a change of either calls for a new fix. */
+export function localDayKey(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getTimezoneOffset()}`;
+}
+
+type Held = { readonly dayKey: string; readonly today: DaySchedule; readonly tomorrow: DaySchedule };
+
+/**
+ * Today's prayers at one fresh position fix and the prayer coming next. Every
+ * way this can fail ends in a status; `refresh` never throws.
+ */
+export class HomePrayerController {
+  readonly store: StoreApi<HomePrayerState> = createStore<HomePrayerState>(() => HomePrayerState.initial);
+  // The two schedules behind the last ready state, so the next prayer can move on without a fix.
+  private _held: Held | undefined;
+  private _refreshedOn: string | undefined;
+
+  constructor(
+    private readonly _location: LocationService,
+    private readonly _now: () => Date = () => new Date(),
+    private readonly _scheduleFor: DeviceScheduleFor = devicePrayerScheduleFor,
+  ) {}
+
+  get state(): HomePrayerState {
+    return this.store.getState();
+  }
+
+  private _set(status: HomePrayerStatus, changes?: HomePrayerChanges): void {
+    this.store.setState(HomePrayerState.copyWith(this.state, status, changes), true);
+  }
+
+  async refresh(): Promise<void> {
+    this._refreshedOn = localDayKey(this._now());
+    this._set('memuat', { clearError: true });
+    try {
+      if (!(await this._location.isServiceEnabled())) return this._set('layananLokasiMati');
+      let permission = await this._location.checkPermission();
+      if (permission === 'deniedForever') return this._set('izinLokasiDitolakPermanen');
+      // Never asked yet counts as declined: a phone gives no fix before it has asked.
+      if (permission === 'denied' || permission === 'undetermined') {
+        permission = await this._location.requestPermission();
+        if (permission === 'deniedForever') return this._set('izinLokasiDitolakPermanen');
+        if (permission === 'denied' || permission === 'undetermined') return this._set('izinLokasiBelumDiberikan');
+      }
+
+      const { latitude, longitude } = await this._location.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
+      const now = this._now();
+      const held = this._schedulesAt(now, latitude, longitude);
+      this._held = held;
+      this._set('siap', {
+        todaySchedule: buildTodayPreview(() => held.today, now),
+        next: findNextPrayer(now, held.today, held.tomorrow),
+        latitude,
+        longitude,
+      });
+    } catch (e) {
+      this._set('error', { errorMessage: `Gagal memuat jadwal salat: ${failureText(e)}` });
+    }
+  }
+
+  /** A new fix when the app comes back on another local day or in another zone than the last refresh's. */
+  async refreshIfStale(): Promise<void> {
+    if (this._refreshedOn !== undefined && this._refreshedOn !== localDayKey(this._now())) await this.refresh();
+  }
+
+  /**
+   * Moves the next prayer on once its time has come, from the schedules already
+   * held; past midnight the new day's schedules come from the same position.
+   * Called by the card's clock every second, so it does nothing most of the time.
+   */
+  advance(now: Date = this._now()): void {
+    const s = this.state;
+    const held = this._held;
+    if (s.status !== 'siap' || !held || s.latitude === undefined || s.longitude === undefined) return;
+    const dayKey = localDayKey(now);
+    if (dayKey === held.dayKey) {
+      if (s.next && s.next.time.getTime() > now.getTime()) return;
+      const next = findNextPrayer(now, held.today, held.tomorrow);
+      if (next && next.time !== s.next?.time) this._set('siap', { next });
+      return;
+    }
+    try {
+      const fresh = this._schedulesAt(now, s.latitude, s.longitude);
+      this._held = fresh;
+      this._set('siap', {
+        todaySchedule: buildTodayPreview(() => fresh.today, now),
+        next: findNextPrayer(now, fresh.today, fresh.tomorrow),
+      });
+    } catch {
+      // The same place computed fine a day ago; keep what is shown until the next refresh.
+    }
+  }
+
+  private _schedulesAt(now: Date, latitude: number, longitude: number): Held {
+    return {
+      dayKey: localDayKey(now),
+      today: this._scheduleFor(now, latitude, longitude),
+      tomorrow: this._scheduleFor(new Date(now.getTime() + DAY_MS), latitude, longitude),
+    };
+  }
+}
+
+export const homePrayerControllerProvider = provider(
+  'homePrayerControllerProvider',
+  (c) => new HomePrayerController(c.read(locationServiceProvider)),
+);
