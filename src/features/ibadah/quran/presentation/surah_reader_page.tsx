@@ -14,7 +14,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { queryClientProvider, useControllerState, useProvider } from '../../../../core/container';
 import type { ToolParamList } from '../../../../core/router/routes';
@@ -137,13 +137,15 @@ function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; req
         showBack
         onBack={leave}
         actions={
-          <IconButton
-            icon="format-size"
-            iconColor={colors.onSurface}
-            accessibilityLabel="Ukuran teks Arab"
-            testID="reader-font-size"
-            onPress={() => setSheetOpen(true)}
-          />
+          <Tooltip title="Ukuran teks Arab">
+            <IconButton
+              icon="format-size"
+              iconColor={colors.onSurface}
+              accessibilityLabel="Ukuran teks Arab"
+              testID="reader-font-size"
+              onPress={() => setSheetOpen(true)}
+            />
+          </Tooltip>
         }
       />
       {query.status === 'success' ? (
