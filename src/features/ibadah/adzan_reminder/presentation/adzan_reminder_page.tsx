@@ -202,13 +202,14 @@ function _TestCard() {
           : 'Kunci layar HP setelah menekan "Uji terjadwal" untuk menguji jalur alarm sesungguhnya.'}
       </Text>
       <View style={styles.buttons}>
-        <Button mode="outlined" icon="bell-outline" style={styles.flex} onPress={() => void testNow()} testID="adzan-test-now">
+        <Button mode="outlined" style={styles.flex} labelStyle={styles.testLabel} onPress={() => void testNow()} testID="adzan-test-now">
           Uji sekarang
         </Button>
         <Button
           mode="contained"
-          icon={isScheduling ? () => <ActivityIndicator size={16} color={colors.onPrimary} /> : 'timer-outline'}
+          icon={isScheduling ? () => <ActivityIndicator size={14} color={colors.primary} /> : undefined}
           style={styles.flex}
+          labelStyle={styles.testLabel}
           disabled={isScheduling}
           onPress={() => void testLater()}
           testID="adzan-test-scheduled"
@@ -230,4 +231,6 @@ const styles = StyleSheet.create({
   masterOff: { backgroundColor: CREAM, borderRadius: 18, padding: 16, borderWidth: StyleSheet.hairlineWidth },
   prayerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 14 },
   prayerLabel: { flex: 1, fontSize: 15, fontFamily: fontFamily.semiBold },
+  // Both labels fit side by side on a narrow phone.
+  testLabel: { fontSize: 13, marginHorizontal: 10 },
 });
