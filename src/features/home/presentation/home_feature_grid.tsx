@@ -1,0 +1,110 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import type { AppNavigation } from '../../../core/router/navigation';
+import { useAppNavigation } from '../../../core/router/navigation';
+import { fontFamily, useAppTheme } from '../../../core/theme';
+import { FeatureTile, type IconName } from '../../../core/views';
+import { useContinueReading, type ContinueReading } from '../../ibadah/quran/presentation/use_continue_reading';
+
+type Tile = {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly background: string;
+  readonly foreground: string;
+  readonly open: (navigation: AppNavigation, target: ContinueReading | undefined) => void;
+};
+
+/** The eight tools, in the grid's order. */
+export const homeFeatureTiles: readonly Tile[] = [
+  {
+    label: 'Al-Quran',
+    icon: 'book-open-variant',
+    background: '#E8F3EE',
+    foreground: '#0E7C6B',
+    open: (n, target) =>
+      target
+        ? n.push('SurahReader', { surah: target.surah.number, ayat: target.verse })
+        : n.navigate('Shell', { screen: 'QuranTab' }),
+  },
+  { label: 'Kiblat', icon: 'compass', background: '#EAF1FB', foreground: '#2E6FB0', open: (n) => n.push('Kiblat') },
+  { label: 'Adzan', icon: 'bell-ring', background: '#FDF3E2', foreground: '#C9A227', open: (n) => n.push('AdzanReminder') },
+  { label: 'Tasbih', icon: 'fingerprint', background: '#F3ECFB', foreground: '#7A5FC0', open: (n) => n.push('Tasbih') },
+  { label: 'Doa & Dzikir', icon: 'book-open-outline', background: '#FDECEC', foreground: '#C05B4D', open: (n) => n.push('DoaKategori') },
+  { label: 'Asmaul Husna', icon: 'shimmer', background: '#E9F7F4', foreground: '#159E8C', open: (n) => n.push('AsmaulHusnaList') },
+  { label: 'Kalender', icon: 'calendar-month', background: '#FFF0E8', foreground: '#D97742', open: (n) => n.push('KalenderHijriah') },
+  { label: 'Jelajah', icon: 'mosque', background: '#E8F3EE', foreground: '#0B3B36', open: (n) => n.navigate('Shell', { screen: 'MasjidTab' }) },
+];
+
+const COLUMNS = 4;
+const SPACING = 4;
+const ASPECT = 0.72;
+
+/** Four columns, two rows; the page scrolls, not the grid. */
+export function FeatureGrid() {
+  const navigation = useAppNavigation();
+  const target = useContinueReading();
+  const [width, setWidth] = useState(0);
+  const tileWidth = width > 0 ? (width - SPACING * (COLUMNS - 1)) / COLUMNS : 0;
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.grid} onLayout={onLayout} testID="home-feature-grid">
+      {homeFeatureTiles.map((t) => (
+        <View key={t.label} style={tileWidth > 0 ? { width: tileWidth, height: tileWidth / ASPECT } : styles.unmeasured}>
+          <FeatureTile
+            icon={t.icon}
+            label={t.label}
+            background={t.background}
+            foreground={t.foreground}
+            onPress={() => t.open(navigation, target)}
+            testID={`home-tile-${t.label}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Back to where the reader was closed; nothing at all without a mark. */
+export function ContinueReadingCard() {
+  const target = useContinueReading();
+  const navigation = useAppNavigation();
+  const { colors } = useAppTheme();
+  if (!target) return null;
+  return (
+    <Pressable
+      onPress={() => navigation.push('SurahReader', { surah: target.surah.number, ayat: target.verse })}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.card, borderColor: colors.outline },
+        pressed && styles.pressed,
+      ]}
+      testID="home-continue-reading"
+    >
+      <View style={[styles.badge, { backgroundColor: '#E8F3EE' }]}>
+        <MaterialCommunityIcons name="book-open-page-variant" size={22} color={colors.brand} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={[styles.caption, { color: colors.muted }]}>Lanjutkan membaca</Text>
+        <Text numberOfLines={1} style={[styles.line, { color: colors.onSurface }]} testID="home-continue-reading-line">
+          {`${target.surah.name} • Ayat ${target.verse}`}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING, rowGap: SPACING },
+  unmeasured: { width: `${100 / COLUMNS - 2}%` },
+  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 20, padding: 14 },
+  pressed: { opacity: 0.75 },
+  badge: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  grow: { flex: 1 },
+  caption: { fontFamily: fontFamily.medium, fontSize: 12 },
+  line: { fontFamily: fontFamily.bold, fontSize: 15, marginTop: 2 },
+});

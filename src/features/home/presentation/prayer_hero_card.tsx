@@ -1,0 +1,268 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useControllerState, useProvider } from '../../../core/container';
+import { browserLocationHint } from '../../../core/platform/location/index.web';
+import { locationServiceProvider } from '../../../core/platform/providers';
+import { fontFamily } from '../../../core/theme';
+import { AppBadge, GradientCard, useSnackBar } from '../../../core/views';
+import { Fmt } from '../../../shared/fmt';
+import { hijriDateOf, hijriMonthName } from '../../../shared/hijri';
+import { prayerIcon } from '../../../shared/prayer_icons';
+import { _hhmm, type ScheduledReminder } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
+import { homePrayerControllerProvider, type HomePrayerController } from '../application/home_prayer_controller';
+import type { HomePrayerState } from '../domain/home_prayer_state';
+import { formatCountdown, NextPrayer } from '../domain/next_prayer';
+import { HeroOrnamentPainter } from './hero_ornament_painter';
+import { useCardClock } from './use_card_clock';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const GRADIENT = ['#0E7C6B', '#0B3B36'] as const;
+const GOLD = '#C9A227';
+const WHITE = '#FFFFFF';
+const DEEP_GREEN = '#0B3B36';
+
+// Where a browser gives no location at all (an insecure address, no geolocation).
+const BROWSER_SERVICE_HINT =
+  'Peramban ini tidak memberikan lokasi. Buka aplikasi lewat alamat https dan aktifkan layanan lokasi perangkat, lalu coba lagi.';
+
+/** Today's Umm al-Qura date, e.g. "12 Rajab 1447 H"; none outside the calendar's table. */
+export function hijriLine(date: Date): string | undefined {
+  try {
+    const h = hijriDateOf(date);
+    return `${h.day} ${hijriMonthName(h.month)} ${h.year} H`;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The next prayer, today's times and the countdown; refreshes itself after its first frame. */
+export function PrayerHeroCard() {
+  const controller = useProvider(homePrayerControllerProvider);
+  const state = useControllerState(controller, (s) => s);
+  const clock = useCardClock(useCallback((now: Date) => controller.advance(now), [controller]));
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void controller.refresh());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  // The tab stays alive for days: back in front on a new day or in a new zone, look again.
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (s) => {
+      if (s === 'active') void controller.refreshIfStale();
+    });
+    return () => sub.remove();
+  }, [controller]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  };
+
+  return (
+    <View onLayout={onLayout} testID="home-hero">
+      <GradientCard colors={GRADIENT} radius={20} padding={0}>
+        <HeroOrnamentPainter width={size.width} height={size.height} />
+        <View style={styles.content}>
+          <_Body state={state} controller={controller} clock={clock} />
+        </View>
+      </GradientCard>
+    </View>
+  );
+}
+
+function _Body({ state, controller, clock }: { state: HomePrayerState; controller: HomePrayerController; clock: Date }) {
+  const location = useProvider(locationServiceProvider);
+  const snack = useSnackBar();
+  const retry = { label: 'Coba lagi', onPress: () => void controller.refresh() };
+  const openOr = (label: string, open: () => Promise<boolean>) => ({
+    label,
+    onPress: async () => {
+      if (!(await open())) snack.show('Pengaturan tidak dapat dibuka dari sini.');
+    },
+  });
+
+  switch (state.status) {
+    case 'memuat':
+      return (
+        <View style={styles.centred} testID="home-hero-loading">
+          <ActivityIndicator color={WHITE} size="large" />
+        </View>
+      );
+    case 'izinLokasiBelumDiberikan':
+      return (
+        <_Message
+          icon="map-marker-outline"
+          text="Aktifkan lokasi untuk melihat jadwal salatmu."
+          action={{ label: 'Aktifkan lokasi', onPress: () => void controller.refresh() }}
+        />
+      );
+    case 'izinLokasiDitolakPermanen':
+      return location.canOpenSettings ? (
+        <_Message
+          icon="map-marker-off-outline"
+          text="Izin lokasi ditolak permanen. Buka Pengaturan aplikasi."
+          action={openOr('Buka Pengaturan', () => location.openAppSettings())}
+        />
+      ) : (
+        <_Message icon="map-marker-off-outline" text="Izin lokasi ditolak." hint={browserLocationHint} action={retry} />
+      );
+    case 'layananLokasiMati':
+      return (
+        <_Message
+          icon="crosshairs-off"
+          text="Layanan lokasi (GPS) perangkat sedang mati."
+          {...(location.canOpenSettings
+            ? { action: openOr('Buka Pengaturan Lokasi', () => location.openLocationSettings()) }
+            : { hint: BROWSER_SERVICE_HINT, action: retry })}
+        />
+      );
+    case 'error':
+      return <_Message icon="map-marker-alert-outline" text={state.errorMessage ?? 'Gagal memuat jadwal salat.'} action={retry} />;
+    case 'siap':
+      return <_Ready state={state} clock={clock} />;
+  }
+}
+
+function _Message({
+  icon,
+  text,
+  hint,
+  action,
+}: {
+  icon: IconName;
+  text: string;
+  hint?: string;
+  action: { label: string; onPress: () => void };
+}) {
+  return (
+    <View style={styles.centred} testID="home-hero-message">
+      <MaterialCommunityIcons name={icon} size={36} color={WHITE} />
+      <Text style={styles.messageText} testID="home-hero-message-text">
+        {text}
+      </Text>
+      {hint ? (
+        <Text style={styles.hint} testID="home-hero-hint">
+          {hint}
+        </Text>
+      ) : null}
+      <Button
+        mode="contained"
+        buttonColor={WHITE}
+        textColor={DEEP_GREEN}
+        onPress={action.onPress}
+        style={styles.button}
+        testID="home-hero-button"
+      >
+        {action.label}
+      </Button>
+    </View>
+  );
+}
+
+function _Ready({ state, clock }: { state: HomePrayerState; clock: Date }) {
+  const hijri = hijriLine(clock);
+  const next = state.next;
+  return (
+    <View testID="home-hero-ready">
+      <View style={styles.dateRow}>
+        <View style={styles.grow}>
+          {hijri ? (
+            <Text style={styles.hijri} testID="home-hijri">
+              {hijri}
+            </Text>
+          ) : null}
+          <Text style={styles.gregorian} testID="home-gregorian">
+            {Fmt.pattern(clock, 'EEEE, d MMMM yyyy')}
+          </Text>
+        </View>
+        <AppBadge label="Lokasimu" icon="map-marker" color={WHITE} />
+      </View>
+
+      {next ? (
+        <View style={styles.next}>
+          <Text style={styles.caption}>MENUJU</Text>
+          <Text style={styles.nextLabel} testID="home-next-label">
+            {next.prayer.label}
+          </Text>
+          <Text style={styles.nextTime} testID="home-next-time">
+            {_hhmm(next.time)}
+          </Text>
+          <View style={styles.countdownPill}>
+            <MaterialCommunityIcons name="timer-sand" size={16} color={WHITE} />
+            <Text style={styles.countdown} testID="home-countdown">
+              {formatCountdown(NextPrayer.countdownFrom(next, clock))}
+            </Text>
+          </View>
+        </View>
+      ) : (
+        <Text style={[styles.messageText, styles.next]}>Jadwal salat belum tersedia.</Text>
+      )}
+
+      {state.todaySchedule.length > 0 ? (
+        <View style={styles.todayRow}>
+          {state.todaySchedule.map((r) => (
+            <_TodayItem key={r.id} entry={r} highlighted={r.prayer === next?.prayer} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function _TodayItem({ entry, highlighted }: { entry: ScheduledReminder; highlighted: boolean }) {
+  const color = highlighted ? GOLD : WHITE;
+  return (
+    <View
+      style={[styles.todayItem, { opacity: highlighted ? 1 : 0.72 }]}
+      accessible
+      accessibilityLabel={`${entry.prayer.label} ${_hhmm(entry.time)}`}
+      accessibilityState={{ selected: highlighted }}
+      testID={`home-today-${entry.prayer.key}`}
+    >
+      <MaterialCommunityIcons name={prayerIcon(entry.prayer)} size={20} color={color} />
+      <Text style={[styles.todayLabel, { color, fontFamily: highlighted ? fontFamily.bold : fontFamily.medium }]}>
+        {entry.prayer.label}
+      </Text>
+      <Text style={[styles.todayTime, { color, fontFamily: highlighted ? fontFamily.extraBold : fontFamily.semiBold }]}>
+        {_hhmm(entry.time)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  centred: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  messageText: { color: WHITE, fontFamily: fontFamily.semiBold, fontSize: 15, textAlign: 'center', marginTop: 10 },
+  hint: { color: WHITE, opacity: 0.85, fontFamily: fontFamily.regular, fontSize: 12.5, textAlign: 'center', marginTop: 8 },
+  button: { marginTop: 14, borderRadius: 14 },
+  dateRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  hijri: { color: WHITE, fontFamily: fontFamily.bold, fontSize: 15 },
+  gregorian: { color: WHITE, opacity: 0.8, fontFamily: fontFamily.regular, fontSize: 12.5, marginTop: 2 },
+  next: { marginTop: 18 },
+  caption: { color: WHITE, opacity: 0.8, fontFamily: fontFamily.bold, fontSize: 11, letterSpacing: 2 },
+  nextLabel: { color: WHITE, fontFamily: fontFamily.bold, fontSize: 26, marginTop: 2 },
+  nextTime: { color: WHITE, fontFamily: fontFamily.extraBold, fontSize: 48, lineHeight: 56 },
+  countdownPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  countdown: { color: WHITE, fontFamily: fontFamily.bold, fontSize: 15, marginLeft: 6, fontVariant: ['tabular-nums'] },
+  todayRow: { flexDirection: 'row', marginTop: 18 },
+  todayItem: { flex: 1, alignItems: 'center' },
+  todayLabel: { fontSize: 12, marginTop: 4 },
+  todayTime: { fontSize: 13, marginTop: 2 },
+});
