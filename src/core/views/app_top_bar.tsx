@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -25,7 +25,10 @@ export function AppTopBar({
 }) {
   const { colors } = useAppTheme();
   const navigation = useNavigation();
-  const canGoBack = showBack ?? navigation.canGoBack();
+  // Back only within this page's own stack: a tab's first page has none, even when
+  // the tab history or a link could go somewhere.
+  const hasPageBelow = useNavigationState((state) => state.index > 0);
+  const canGoBack = showBack ?? hasPageBelow;
   return (
     <View style={[styles.bar, { backgroundColor: colors.bar }]} accessibilityRole="header">
       {canGoBack ? (

@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 
 import { errorMessage } from '../network/api_exception';
 import { AppErrorView } from './app_error_view';
@@ -28,6 +28,7 @@ export function QueryView<T>({
   errorMessage: messageOf = errorMessage,
   loading,
   error: renderError,
+  watchKey,
 }: {
   query: UseQueryResult<T>;
   children: (data: T) => ReactNode;
@@ -35,8 +36,19 @@ export function QueryView<T>({
   errorMessage?: (e: unknown) => string;
   loading?: ReactNode;
   error?: (message: string, retry: () => void) => ReactNode;
+  /** The inputs the query depends on (a search text): when they change, loading shows again. */
+  watchKey?: unknown;
 }) {
-  const state = asyncViewState(query);
+  // A retry after a failure with no data puts the query back to pending; the error
+  // stays on screen until the new result arrives, unless the watched input changed.
+  const shown = useRef<{ key: string; error: unknown } | null>(null);
+  const key = JSON.stringify(watchKey ?? null);
+  let state = asyncViewState(query);
+  if (state.kind === 'error') shown.current = { key, error: state.error };
+  else if (state.kind === 'data') shown.current = null;
+  else if (shown.current && shown.current.key === key && query.fetchStatus === 'fetching') {
+    state = { kind: 'error', error: shown.current.error };
+  }
   if (state.kind === 'loading') return <>{loading ?? <AppLoadingView />}</>;
   if (state.kind === 'error') {
     const retry = onRetry ?? (() => void query.refetch());
