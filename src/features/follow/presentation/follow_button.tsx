@@ -1,0 +1,107 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useProvider } from '../../../core/container';
+import { errorMessage } from '../../../core/network';
+import { useAppNavigation } from '../../../core/router/navigation';
+import { useAppTheme } from '../../../core/theme';
+import { useSnackBar } from '../../../core/views';
+import { isLoggedInProvider, useIsLoggedIn } from '../../auth/application/auth_controller';
+import type { FollowStatus } from '../domain/follow_status';
+import {
+  followRepositoryProvider,
+  invalidateFollowedMosques,
+  mosqueFollowProvider,
+  mosqueFollowRoot,
+  useMosqueFollow,
+} from '../application/follow_providers';
+import { useMounted } from '../../mosque/presentation/use_mounted';
+
+/**
+ * Follows or unfollows one mosque. Not optimistic: after the request the status
+ * is fetched again and only that fresh answer changes the heart and the count.
+ */
+export function FollowButton({ mosqueId }: { mosqueId: number }) {
+  const { colors } = useAppTheme();
+  const navigation = useAppNavigation();
+  const snack = useSnackBar();
+  const client = useQueryClient();
+  const repo = useProvider(followRepositoryProvider);
+  const loggedInSource = useProvider(isLoggedInProvider);
+  const loggedIn = useIsLoggedIn();
+  const query = useMosqueFollow(mosqueId);
+  const [busy, setBusy] = useState(false);
+  // A second tap in the same frame must not start a second request.
+  const running = useRef(false);
+  const isMounted = useMounted();
+
+  if (!loggedIn) {
+    return (
+      <View style={styles.box}>
+        <Button mode="outlined" icon="heart-outline" onPress={() => navigation.push('Login')} testID="follow-button">
+          Ikuti
+        </Button>
+      </View>
+    );
+  }
+
+  const status: FollowStatus | undefined = query.data;
+  const loading = query.isFetching || busy;
+  const following = status?.following ?? false;
+
+  const toggle = async (current: FollowStatus) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    let failure: unknown;
+    try {
+      if (current.following) await repo.unfollow(mosqueId);
+      else await repo.follow(mosqueId);
+    } catch (e) {
+      failure = e;
+    }
+    // Fetched again after a failure too: a follow that timed out may still have
+    // reached the server, and the button shows what the server now says.
+    try {
+      void invalidateFollowedMosques(client);
+      await client.invalidateQueries({ queryKey: mosqueFollowRoot(mosqueId), refetchType: 'none' });
+      await client.fetchQuery(mosqueFollowProvider(repo, mosqueId, loggedInSource.get()));
+    } catch (e) {
+      failure ??= e;
+    }
+    running.current = false;
+    if (!isMounted()) return;
+    if (failure !== undefined) snack.show(errorMessage(failure));
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.box}>
+      <Button
+        mode={following ? 'contained-tonal' : 'contained'}
+        icon={following ? 'heart' : 'heart-outline'}
+        loading={busy}
+        disabled={!status || loading}
+        onPress={() => status && void toggle(status)}
+        labelStyle={busy ? styles.busyLabel : undefined}
+        accessibilityLabel={busy ? 'Memproses' : undefined}
+        testID="follow-button"
+      >
+        {busy ? '' : following ? 'Mengikuti' : 'Ikuti'}
+      </Button>
+      {status && status.known && status.followersCount > 0 ? (
+        <Text variant="bodySmall" style={[styles.count, { color: colors.muted }]} testID="follow-count">
+          {`${status.followersCount} pengikut`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'flex-start', gap: 4 },
+  busyLabel: { marginLeft: 0, marginRight: 16 },
+  count: { marginLeft: 4 },
+});
