@@ -1,5 +1,129 @@
-import { PendingPage } from '../../../core/views/pending_page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { provider, useProvider } from '../../../core/container';
+import { useAppNavigation } from '../../../core/router/navigation';
+import { fontFamily, useAppTheme } from '../../../core/theme';
+import { PageScaffold, SectionHeader } from '../../../core/views';
+import { useAuthUser } from '../../auth/application/auth_controller';
+import { followedMosquesRoot } from '../../follow/application/follow_providers';
+import { homePrayerControllerProvider } from '../application/home_prayer_controller';
+import { greetingFor } from '../domain/greeting';
+import { FollowedMosquesSection } from './followed_mosques_section';
+import { ContinueReadingCard, FeatureGrid } from './home_feature_grid';
+import { PrayerHeroCard } from './prayer_hero_card';
+
+/** Scroll offsets of pages by key, kept while the app runs (not stored). */
+export const scrollOffsetsProvider = provider('scrollOffsetsProvider', () => new Map<string, number>());
+
+const SCROLL_KEY = 'home_scroll';
 
 export function HomePage() {
-  return <PendingPage title="Beranda" />;
+  const controller = useProvider(homePrayerControllerProvider);
+  const client = useQueryClient();
+  const offsets = useProvider(scrollOffsetsProvider);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const restored = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await Promise.all([
+      controller.refresh(),
+      client.refetchQueries({ queryKey: followedMosquesRoot, type: 'active' }).catch(() => undefined),
+    ]);
+    if (mounted.current) setRefreshing(false);
+  };
+
+  // Back at the offset the page was left at, once its content is tall enough to hold it.
+  const restore = (_: number, contentHeight: number) => {
+    const y = offsets.get(SCROLL_KEY) ?? 0;
+    if (restored.current || contentHeight < y) return;
+    restored.current = true;
+    if (y > 0) scroll.current?.scrollTo({ y, animated: false });
+  };
+
+  return (
+    <PageScaffold testID="home-page">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        onContentSizeChange={restore}
+        onScroll={(e) => offsets.set(SCROLL_KEY, e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        testID="home-scroll"
+      >
+        <_Header />
+        <PrayerHeroCard />
+        <ContinueReadingCard />
+        <SectionHeader title="Ibadah harian" />
+        <FeatureGrid />
+        <SectionHeader title="Masjid diikuti" trailing={<_SeeAll />} />
+        <FollowedMosquesSection />
+      </ScrollView>
+    </PageScaffold>
+  );
 }
+
+function _SeeAll() {
+  const navigation = useAppNavigation();
+  return (
+    <Button mode="text" compact onPress={() => navigation.push('Followed')} testID="home-see-all">
+      Lihat semua
+    </Button>
+  );
+}
+
+function _Header() {
+  const navigation = useAppNavigation();
+  const { colors } = useAppTheme();
+  const greeting = greetingFor(useAuthUser());
+  return (
+    <View style={styles.header}>
+      <View style={styles.grow}>
+        <Text numberOfLines={1} style={[styles.caption, { color: colors.muted }]} testID="home-greeting-caption">
+          {greeting.caption}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: colors.onSurface }]} testID="home-greeting-title">
+          {greeting.title}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => navigation.navigate('Shell', { screen: 'AkunTab' })}
+        accessibilityRole="button"
+        accessibilityLabel="Akun"
+        style={[styles.avatar, { backgroundColor: colors.primary }]}
+        testID="home-avatar"
+      >
+        {greeting.initial ? (
+          <Text style={styles.initial} testID="home-avatar-initial">
+            {greeting.initial}
+          </Text>
+        ) : (
+          <MaterialCommunityIcons name="account" size={24} color="#FFFFFF" testID="home-avatar-icon" />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 28, rowGap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 4 },
+  grow: { flex: 1, marginRight: 12 },
+  caption: { fontFamily: fontFamily.medium, fontSize: 12.5 },
+  title: { fontFamily: fontFamily.extraBold, fontSize: 18, marginTop: 2 },
+  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  initial: { color: '#FFFFFF', fontFamily: fontFamily.extraBold, fontSize: 18 },
+});

@@ -222,7 +222,7 @@ function _TodayItem({ entry, highlighted }: { entry: ScheduledReminder; highligh
       style={[styles.todayItem, { opacity: highlighted ? 1 : 0.72 }]}
       accessible
       accessibilityLabel={`${entry.prayer.label} ${_hhmm(entry.time)}`}
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       testID={`home-today-${entry.prayer.key}`}
     >
       <MaterialCommunityIcons name={prayerIcon(entry.prayer)} size={20} color={color} />

@@ -32,7 +32,9 @@ export function useCardClock(onTick: (now: Date) => void): Date {
       const now = new Date();
       setClock(now);
       tickRef.current(now);
-      timer = setTimeout(tick, 1005 - (now.getTime() % 1000));
+      // 5 ms past the next turn of the second (or of this one, when it has only just turned).
+      const ms = now.getTime() % 1000;
+      timer = setTimeout(tick, ms < 5 ? 5 - ms : 1005 - ms);
     };
     tick();
     return () => clearTimeout(timer);
