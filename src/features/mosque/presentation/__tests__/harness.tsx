@@ -11,10 +11,24 @@ import { shareServiceProvider, urlLauncherProvider } from '../../../../core/plat
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
 import { secureStorageProvider } from '../../../../core/platform/secure_storage/provider';
 import { FakeShareService } from '../../../../core/platform/share/fake';
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from '../../../../../server/app';
+import { seedToday } from '../../../../../server/__tests__/harness';
 import { isLoggedInProvider } from '../../../auth/application/auth_controller';
 
-export { startReferenceServer } from '../../data/__tests__/reference_server';
 export { signUp } from './accounts';
+
+/**
+ * The reference server on a loopback port, seeded around a fixed day and
+ * living on it, so dates and "upcoming" lists are the same on every run.
+ */
+export async function startReferenceServer() {
+  const app = buildServer({ database: ':memory:', logger: false, seedToday, now: () => seedToday.getTime() });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return { baseURL: `http://127.0.0.1:${port}/api/v1`, close: () => app.close() };
+}
 
 /** Every request the container's client sends, as "METHOD /path". */
 export function recordRequests(container: AppContainer): string[] {

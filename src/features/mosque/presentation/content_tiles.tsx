@@ -1,0 +1,135 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { Launch, useLaunchContext } from '../../../core/launch';
+import { fontFamily, useAppTheme } from '../../../core/theme';
+import { AppBadge, type IconName } from '../../../core/views';
+import { Fmt } from '../../../shared/fmt';
+import type { Announcement } from '../domain/announcement';
+import type { Lecture } from '../domain/lecture';
+import type { MosqueEvent } from '../domain/mosque_event';
+
+export const LIVESTREAM_BLUE = '#2E6FB0';
+export const AVAILABLE_GREEN = '#2E9E6B';
+export const ALERT_RED = '#C0392B';
+
+function Tile({ children, testID }: { children: ReactNode; testID?: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Card mode="contained" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]} testID={testID}>
+      <View style={styles.content}>{children}</View>
+    </Card>
+  );
+}
+
+function Title({ children }: { children: string }) {
+  return (
+    <Text variant="titleMedium" style={styles.title}>
+      {children}
+    </Text>
+  );
+}
+
+/** A small icon and a muted text that wraps. */
+function MetaRow({ icon, text }: { icon: IconName; text: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.meta}>
+      <MaterialCommunityIcons name={icon} size={16} color={colors.muted} style={styles.metaIcon} />
+      <Text variant="bodyMedium" style={[styles.metaText, { color: colors.muted }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function LectureTile({ lecture }: { lecture: Lecture }) {
+  const launch = useLaunchContext();
+  return (
+    <Tile testID="lecture-tile">
+      <Title>{lecture.title}</Title>
+      {lecture.speakerName ? <MetaRow icon="account-voice" text={lecture.speakerName} /> : null}
+      <MetaRow icon="clock-outline" text={Fmt.scheduleTime(lecture.startsAt)} />
+      {lecture.location ? <MetaRow icon="map-marker-outline" text={lecture.location} /> : null}
+      {lecture.hasLivestream ? (
+        <Button
+          mode="outlined"
+          icon="television-play"
+          textColor={LIVESTREAM_BLUE}
+          style={[styles.live, { borderColor: LIVESTREAM_BLUE }]}
+          onPress={() => void Launch.url(launch, lecture.livestreamUrl ?? '')}
+          testID="lecture-livestream"
+        >
+          Tonton siaran langsung
+        </Button>
+      ) : null}
+    </Tile>
+  );
+}
+
+export function EventTile({ event }: { event: MosqueEvent }) {
+  return (
+    <Tile testID="event-tile">
+      <View style={styles.titleRow}>
+        <View style={styles.flex}>
+          <Title>{event.title}</Title>
+        </View>
+        <AppBadge label={event.categoryLabel} />
+      </View>
+      <MetaRow icon="clock-outline" text={Fmt.scheduleTime(event.startsAt)} />
+      {event.location ? <MetaRow icon="map-marker-outline" text={event.location} /> : null}
+      {event.capacity !== undefined ? (
+        <View style={styles.quota}>
+          {event.isFull ? (
+            <AppBadge label="Kuota penuh" color={ALERT_RED} icon="calendar-remove" />
+          ) : (
+            <AppBadge
+              label={`Tersedia ${event.registeredCount ?? 0}/${event.capacity}`}
+              color={AVAILABLE_GREEN}
+              icon="calendar-check"
+            />
+          )}
+        </View>
+      ) : null}
+    </Tile>
+  );
+}
+
+export function AnnouncementTile({ announcement }: { announcement: Announcement }) {
+  const { colors } = useAppTheme();
+  return (
+    <Tile testID="announcement-tile">
+      <View style={styles.titleRow}>
+        {announcement.isUrgent ? (
+          <MaterialCommunityIcons name="alert-circle" size={20} color={ALERT_RED} testID="announcement-urgent" />
+        ) : null}
+        <View style={styles.flex}>
+          <Title>{announcement.title}</Title>
+        </View>
+      </View>
+      {announcement.body ? (
+        <Text variant="bodyMedium" numberOfLines={4} ellipsizeMode="tail" testID="announcement-body">
+          {announcement.body}
+        </Text>
+      ) : null}
+      <Text variant="bodySmall" style={{ color: colors.muted }}>
+        {Fmt.dateTime(announcement.publishedAt)}
+      </Text>
+    </Tile>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 6, borderWidth: StyleSheet.hairlineWidth, borderRadius: 16 },
+  content: { padding: 14, gap: 6 },
+  title: { fontFamily: fontFamily.bold },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  meta: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  metaIcon: { marginTop: 2 },
+  metaText: { flex: 1 },
+  live: { alignSelf: 'flex-start', marginTop: 4 },
+  quota: { flexDirection: 'row', marginTop: 2 },
+});

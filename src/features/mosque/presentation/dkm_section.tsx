@@ -1,0 +1,69 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { fontFamily, useAppTheme } from '../../../core/theme';
+import { AppBadge } from '../../../core/views';
+import { DEFAULT_DKM_GROUP, type DkmStructure } from '../domain/dkm_structure';
+import { useMosqueQueries } from './use_mosque_queries';
+
+/** The management board at the end of the profile; absent until a board with positions is at hand. */
+export function DkmSection({ id }: { id: number }) {
+  const board = useQuery(useMosqueQueries(id).dkm).data;
+  if (!board || board.positions.length === 0) return null;
+  return <DkmBoard board={board} />;
+}
+
+function DkmBoard({ board }: { board: DkmStructure }) {
+  const { colors } = useAppTheme();
+  const groups = [...board.grouped.entries()];
+  const onlyDefault = groups.length === 1 && groups[0]![0] === DEFAULT_DKM_GROUP;
+  return (
+    <View style={styles.section} testID="dkm-section">
+      <View style={styles.heading}>
+        <MaterialCommunityIcons name="account-group" size={20} color={colors.primary} />
+        <Text variant="titleMedium" style={styles.headingText}>
+          Struktur Pengurus
+        </Text>
+        {board.yearsLabel ? <AppBadge label={board.yearsLabel} color={colors.tertiary} /> : null}
+      </View>
+      <Card mode="contained" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
+        <View style={styles.cardContent}>
+          {groups.map(([group, positions], g) => (
+            <View key={`${g}:${group}`} style={styles.group} testID="dkm-group">
+              {onlyDefault ? null : (
+                <Text variant="labelLarge" style={[styles.groupName, { color: colors.primary }]} testID="dkm-group-name">
+                  {group}
+                </Text>
+              )}
+              {positions.map((p, i) => (
+                <View key={i} style={styles.position}>
+                  <Text variant="bodySmall" style={[styles.positionTitle, { color: colors.muted }]}>
+                    {p.title}
+                  </Text>
+                  <Text variant="bodyMedium" style={styles.holder}>
+                    {p.holderName || '—'}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20, gap: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headingText: { fontFamily: fontFamily.extraBold, flexShrink: 1 },
+  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16 },
+  cardContent: { padding: 14, gap: 14 },
+  group: { gap: 6 },
+  groupName: { fontFamily: fontFamily.bold },
+  position: { flexDirection: 'row', alignItems: 'flex-start' },
+  positionTitle: { width: 120, paddingRight: 8, marginTop: 2 },
+  holder: { flex: 1, fontFamily: fontFamily.semiBold },
+});
