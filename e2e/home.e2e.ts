@@ -112,7 +112,7 @@ describe('home tab', () => {
     await page.waitForURL((u) => u.pathname === `/masjid/${mosque.id}`);
   });
 
-  it('opens every tool of the grid', async () => {
+  it('opens every tool of the grid, and the account from the avatar', async () => {
     const { page } = await open('/', located);
     const paths: Array<[string, string]> = [
       ['Al-Quran', '/quran'],
@@ -131,6 +131,8 @@ describe('home tab', () => {
       await page.waitForURL((u) => u.pathname === '/');
     }
     expect(await page.getByTestId('home-continue-reading').count()).toBe(0);
+    await page.getByTestId('home-avatar').click();
+    await page.waitForURL((u) => u.pathname === '/akun');
   });
 
   it('leads back to the last verse read, from the card and from the Quran tile', async () => {
