@@ -47,3 +47,7 @@ export const isLocationGranted = (p: LocationPermission): boolean => p === 'whil
 /** Shown in a browser where a button would open the phone's settings. */
 export const browserLocationHint =
   'Buka pengaturan situs di peramban Anda (ikon gembok di samping alamat), lalu izinkan akses lokasi untuk situs ini.';
+
+/** Shown in a browser that gives no location at all (an insecure address, no geolocation). */
+export const browserLocationServiceHint =
+  'Peramban ini tidak memberikan lokasi. Buka aplikasi lewat alamat https dan aktifkan layanan lokasi perangkat, lalu coba lagi.';

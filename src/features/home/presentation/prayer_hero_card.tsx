@@ -4,7 +4,7 @@ import { ActivityIndicator, AppState, StyleSheet, Text, View, type LayoutChangeE
 import { Button } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../core/container';
-import { browserLocationHint } from '../../../core/platform/location/index.web';
+import { browserLocationHint, browserLocationServiceHint } from '../../../core/platform/location/types';
 import { locationServiceProvider } from '../../../core/platform/providers';
 import { fontFamily } from '../../../core/theme';
 import { AppBadge, GradientCard, useSnackBar } from '../../../core/views';
@@ -25,9 +25,6 @@ const GOLD = '#C9A227';
 const WHITE = '#FFFFFF';
 const DEEP_GREEN = '#0B3B36';
 
-// Where a browser gives no location at all (an insecure address, no geolocation).
-const BROWSER_SERVICE_HINT =
-  'Peramban ini tidak memberikan lokasi. Buka aplikasi lewat alamat https dan aktifkan layanan lokasi perangkat, lalu coba lagi.';
 
 /** Today's Umm al-Qura date, e.g. "12 Rajab 1447 H"; none outside the calendar's table. */
 export function hijriLine(date: Date): string | undefined {
@@ -119,7 +116,7 @@ function _Body({ state, controller, clock }: { state: HomePrayerState; controlle
           text="Layanan lokasi (GPS) perangkat sedang mati."
           {...(location.canOpenSettings
             ? { action: openOr('Buka Pengaturan Lokasi', () => location.openLocationSettings()) }
-            : { hint: BROWSER_SERVICE_HINT, action: retry })}
+            : { hint: browserLocationServiceHint, action: retry })}
         />
       );
     case 'error':

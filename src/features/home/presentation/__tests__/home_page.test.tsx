@@ -11,7 +11,7 @@ import { locationServiceProvider } from '../../../../core/platform/providers';
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
 import { secureStorageProvider } from '../../../../core/platform/secure_storage/provider';
 import { ApiException } from '../../../../core/network/api_exception';
-import { browserLocationHint } from '../../../../core/platform/location/index.web';
+import { browserLocationHint } from '../../../../core/platform/location/types';
 import { authRepositoryProvider, type AuthRepository } from '../../../auth/data/auth_repository';
 import { AuthUser } from '../../../auth/domain/auth_user';
 import { followRepositoryProvider } from '../../../follow/application/follow_providers';
