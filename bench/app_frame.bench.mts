@@ -28,19 +28,19 @@ export default async function (): Promise<Row[]> {
   }
   const bareDist = await bareExpoDist();
   const app = jsSizes(dist);
-    const base = jsSizes(bareDist);
-    const appServer = await serveStatic(dist);
-    const bareServer = await serveStatic(bareDist);
-    try {
-      const appMs = await coldStartMs(appServer.url + '/', '[data-testid="tab-BerandaTab"]');
-      const bareMs = await coldStartMs(bareServer.url + '/', '[data-testid="bare"]');
-      return [
-        { name: 'initial JS (raw)', value: round(app.raw / 1024, 1), unit: 'KiB', note: `bare Expo ${round(base.raw / 1024, 1)} KiB, ratio ${round(app.raw / base.raw)}` },
-        { name: 'initial JS (gzip)', value: round(app.gzip / 1024, 1), unit: 'KiB', note: `bare Expo ${round(base.gzip / 1024, 1)} KiB, ratio ${round(app.gzip / base.gzip)}` },
-        { name: 'cold start to the tab shell (median of 5)', value: appMs, unit: 'ms', note: `bare Expo ${bareMs} ms, ratio ${round(appMs / bareMs)}` },
-      ];
-    } finally {
-      await appServer.close();
-      await bareServer.close();
-    }
+  const base = jsSizes(bareDist);
+  const appServer = await serveStatic(dist);
+  const bareServer = await serveStatic(bareDist);
+  try {
+    const appMs = await coldStartMs(appServer.url + '/', '[data-testid="tab-BerandaTab"]');
+    const bareMs = await coldStartMs(bareServer.url + '/', '[data-testid="bare"]');
+    return [
+      { name: 'initial JS (raw)', value: round(app.raw / 1024, 1), unit: 'KiB', note: `bare Expo ${round(base.raw / 1024, 1)} KiB, ratio ${round(app.raw / base.raw)}` },
+      { name: 'initial JS (gzip)', value: round(app.gzip / 1024, 1), unit: 'KiB', note: `bare Expo ${round(base.gzip / 1024, 1)} KiB, ratio ${round(app.gzip / base.gzip)}` },
+      { name: 'cold start to the tab shell (median of 5)', value: appMs, unit: 'ms', note: `bare Expo ${bareMs} ms, ratio ${round(appMs / bareMs)}` },
+    ];
+  } finally {
+    await appServer.close();
+    await bareServer.close();
+  }
 }
