@@ -160,12 +160,15 @@ function CampaignCard({ campaign }: { campaign: Campaign }) {
           </Text>
           {campaign.fundName ? <AppBadge label={campaign.fundName} color={colors.tertiary || colors.secondary} /> : null}
         </View>
-        <ProgressBar
-          progress={campaign.ratio}
-          color={colors.primary}
-          style={[styles.bar, { backgroundColor: withOpacity(colors.primary, 0.12) }]}
-          testID="campaign-progress"
-        />
+        {/* On the web the bar fills its parent's height, so the parent fixes it. */}
+        <View style={styles.barBox}>
+          <ProgressBar
+            progress={campaign.ratio}
+            color={colors.primary}
+            style={[styles.bar, { backgroundColor: withOpacity(colors.primary, 0.12) }]}
+            testID="campaign-progress"
+          />
+        </View>
         <View style={styles.amountRow}>
           <Text variant="titleSmall" style={[styles.extraBold, styles.flex, { color: colors.primary }]} testID="campaign-collected">
             {Fmt.rupiah(campaign.collected)}
@@ -229,6 +232,7 @@ const styles = StyleSheet.create({
   fund: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   campaigns: { gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  barBox: { height: 8 },
   bar: { height: 8, borderRadius: 4 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },

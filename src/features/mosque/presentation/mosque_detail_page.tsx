@@ -144,7 +144,7 @@ function PillTab(props: { label: string; selected: boolean; onPress: () => void;
       onPress={props.onPress}
       onLayout={(e) => props.onLayout(e.nativeEvent.layout.x)}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.pill, selected ? { backgroundColor: colors.primary } : null]}
       testID={props.testID}
     >
