@@ -13,6 +13,8 @@ import { SurahReaderPage } from '../presentation/surah_reader_page';
 import { requireSurahFile, shippedQuranRepository } from './surah_file_fixture';
 
 const savedAt = new Date(2025, 0, 2, 3, 4, 5, 6);
+const HEADER_BISMILLAH =
+  '\u0628\u0650\u0633\u0652\u0645\u0650 \u0671\u0644\u0644\u0651\u064e\u0647\u0650 \u0671\u0644\u0631\u0651\u064e\u062d\u0652\u0645\u064e\u0670\u0646\u0650 \u0671\u0644\u0631\u0651\u064e\u062d\u0650\u064a\u0645\u0650';
 const mark = (surah: number, verse: number) => JSON.stringify(JSON.stringify(LastRead.toJson(LastRead.create(surah, verse, savedAt))));
 
 // Loaded surahs stay cached a minute; drop them so no timer outlives the test.
@@ -137,6 +139,8 @@ describe('SurahReaderPage', () => {
     await openQuran('SurahReader', { params: { surah } });
     await screen.findByTestId('surah-header');
     expect(screen.queryByTestId('surah-header-bismillah') !== null).toBe(hasBismillah);
+    // Mark by mark as the app quotes it (shadda before fatha), not a normalised form.
+    if (hasBismillah) expect(screen.getByTestId('surah-header-bismillah')).toHaveTextContent(HEADER_BISMILLAH, { normalizer: (t) => t });
   });
 
   it('a link with the surah and verse as texts opens there; a verse past the end opens at the last one', async () => {

@@ -57,7 +57,7 @@ export function openingVerse(requested: number | undefined, verseCount: number):
   return Math.min(requested, verseCount);
 }
 
-export const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
+export const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 
 export function SurahReaderPage() {
   const params = (useRoute().params ?? {}) as { surah?: unknown; ayat?: unknown };
