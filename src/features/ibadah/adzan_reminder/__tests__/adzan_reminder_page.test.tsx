@@ -91,6 +91,14 @@ describe('AdzanReminderPage', () => {
     expect(screen.getByTestId('adzan-chip-subuh')).toBeTruthy();
   });
 
+  it('on opening, the diagnostics count the reminders that the opening re-plan queued', async () => {
+    const { port } = await openPage({ masterEnabled: true, enabledTimes: ['subuh', 'dzuhur', 'isya'] });
+    await screen.findByTestId('adzan-summary');
+    const queued = reminderIds(port).length;
+    expect(queued).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getByText(`${queued} notifikasi ter-antre`)).toBeTruthy());
+  });
+
   it.each([
     ['deniedForever', 'Izin lokasi ditolak permanen. Buka Pengaturan aplikasi.', 'openApp'],
     ['undetermined', 'Izin lokasi diperlukan untuk menghitung jadwal salat sesuai posisimu.', 'request'],

@@ -22,12 +22,14 @@ const ON_CREAM = '#3A2F12';
 const WHITE = '#FFFFFF';
 
 export function AdzanReminderPage() {
-  const { schedule, refreshDiagnostics } = useAdzanActions();
+  const { refreshDiagnostics, replan } = useAdzanActions();
 
+  // Both start at once; the diagnostics look again when the re-plan is done, or the
+  // queue they show would be the one from before it (empty after a reload in a browser).
   useEffect(() => {
-    void schedule.refresh();
+    void replan();
     void refreshDiagnostics();
-  }, [schedule, refreshDiagnostics]);
+  }, [replan, refreshDiagnostics]);
 
   return (
     <PageScaffold testID="adzan-page">
@@ -62,7 +64,13 @@ function _MasterCard() {
         <Text style={[styles.masterTitle, { color: fg }]}>Aktifkan pengingat adzan</Text>
         <Text style={[styles.masterLine, { color: fg }]}>Notifikasi berdasarkan lokasi & metode Kemenag.</Text>
       </View>
-      <Switch value={isOn} onValueChange={onChange} color={isOn ? '#E3C567' : undefined} testID="adzan-master-switch" />
+      <Switch
+        value={isOn}
+        onValueChange={onChange}
+        color={isOn ? '#E3C567' : undefined}
+        accessibilityLabel="Aktifkan pengingat adzan"
+        testID="adzan-master-switch"
+      />
     </View>
   );
   const { colors } = useAppTheme();
@@ -95,6 +103,7 @@ function _PrayerSwitches() {
           <Switch
             value={isMasterOn && enabled.includes(prayer)}
             disabled={!isMasterOn}
+            accessibilityLabel={`Pengingat ${prayer.label}`}
             onValueChange={(value) => {
               prefs.toggleTime(prayer, value);
               void replan();
