@@ -27,6 +27,8 @@ export function AsmaulHusnaListPage() {
           placeholder="Cari nama (mis. Ar Rahman, Pengasih)…"
           value={text}
           onChangeText={(t) => search.set(t)}
+          searchAccessibilityLabel="Cari"
+          clearAccessibilityLabel="Hapus pencarian"
           testID="asmaul-husna-search"
           style={styles.searchBar}
           inputStyle={styles.searchInput}
