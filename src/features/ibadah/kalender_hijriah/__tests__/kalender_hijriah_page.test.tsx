@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { arabicFamily } from '../../../../core/theme';
 import { renderTool } from '../../presentation/__tests__/render_tool';
 import { KalenderHijriahPage } from '../presentation/kalender_hijriah_page';
 
@@ -28,6 +29,9 @@ describe('KalenderHijriahPage', () => {
     // the holidays stay those of today's year
     expect(screen.getByText('Hari Besar Islam 1447 H')).toBeTruthy();
     expect(screen.getByText('20 Maret 2026')).toBeTruthy(); // Idulfitri 1447
+    // The Latin font has no ﷺ: the name keeps it, drawn in Amiri.
+    expect(screen.getByText('Maulid Nabi Muhammad ﷺ (12 Rabiul Awal)')).toBeTruthy();
+    expect(screen.getByTestId('hari-besar-salawat')).toHaveStyle({ fontFamily: arabicFamily.bold });
 
     app.view.unmount();
     await renderTool(pages, { initial: 'KalenderHijriah', container: app.container });

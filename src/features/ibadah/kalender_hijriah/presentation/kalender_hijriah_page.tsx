@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { provider, useControllerState, useProvider } from '../../../../core/container';
-import { fontFamily, useAppTheme } from '../../../../core/theme';
+import { arabicFamily, fontFamily, useAppTheme } from '../../../../core/theme';
 import { AppErrorView, AppTopBar, GradientCard, PageScaffold, SectionHeader } from '../../../../core/views';
 import { Fmt } from '../../../../shared/fmt';
 import {
@@ -172,13 +172,33 @@ function _HariBesarList({ year }: { year: number }) {
               {isLast ? null : <View style={styles.line} />}
             </View>
             <View style={styles.holidayCard} testID={`hari-besar-${i}`}>
-              <Text style={styles.holidayName}>{h.name}</Text>
+              <_HolidayName name={h.name} />
               <Text style={styles.holidayDate}>{Fmt.pattern(HariBesarIslam.gregorianFor(h, year), 'd MMMM yyyy')}</Text>
             </View>
           </View>
         );
       })}
     </View>
+  );
+}
+
+const SALAWAT = '\uFDFA';
+
+/** The app's Latin font has no ﷺ: it is drawn in Amiri, which has, instead of as a missing-glyph box. */
+function _HolidayName({ name }: { name: string }) {
+  const [first, ...rest] = name.split(SALAWAT);
+  return (
+    <Text style={styles.holidayName}>
+      {first}
+      {rest.map((part, i) => (
+        <Fragment key={i}>
+          <Text style={styles.salawat} testID="hari-besar-salawat">
+            {SALAWAT}
+          </Text>
+          {part}
+        </Fragment>
+      ))}
+    </Text>
   );
 }
 
@@ -223,6 +243,7 @@ const styles = StyleSheet.create({
   line: { flex: 1, width: 2, marginTop: 2, backgroundColor: 'rgba(217,119,66,0.35)' },
   holidayCard: { flex: 1, marginLeft: 8, marginBottom: 10, padding: 12, borderRadius: 14, backgroundColor: ORANGE_TINT },
   holidayName: { color: ORANGE, fontSize: 14, fontFamily: fontFamily.bold },
+  salawat: { fontFamily: arabicFamily.bold, fontSize: 16 },
   holidayDate: { marginTop: 2, color: '#6B4A36', fontSize: 13, fontFamily: fontFamily.regular },
   note: { flexDirection: 'row', marginTop: 16, padding: 12, borderRadius: 14 },
   noteText: { flex: 1, marginLeft: 8, fontSize: 12.5, lineHeight: 18, fontFamily: fontFamily.regular },
