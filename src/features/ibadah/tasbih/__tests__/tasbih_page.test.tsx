@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { memoryBackend, openPreferenceStore } from '../../../../core/platform/preferences/preference_store';
 import { renderTool } from '../../presentation/__tests__/render_tool';
@@ -43,6 +44,15 @@ describe('TasbihPage', () => {
     await tap(3);
     expect(screen.getByTestId('tasbih-count').props.children).toBe(101);
     expect(screen.queryByText(/tercapai/)).toBeNull();
+  });
+
+  it('draws a long free count smaller, so it stays inside the dial', async () => {
+    const fontSize = () => StyleSheet.flatten(screen.getByTestId('tasbih-count').props.style).fontSize;
+    await openTasbih({ [tasbihKeys.target]: -1, [tasbihKeys.count]: 9998 });
+    expect(fontSize()).toBe(76);
+    await tap(2);
+    expect(screen.getByTestId('tasbih-count').props.children).toBe(10000);
+    expect(fontSize()).toBeLessThan(70);
   });
 
   it('switching from 99 at 50 to 33 keeps 50 and counts on past it', async () => {

@@ -199,7 +199,7 @@ function _CounterDial({ controller }: { controller: TasbihController }) {
       {isFree ? <SpinningArc color={color} /> : <ProgressArc progress={progress} color={color} />}
       <View style={styles.disc} />
       {/* Not selectable: fast taps on the web would otherwise highlight the digits. */}
-      <Text style={styles.count} selectable={false} testID="tasbih-count">
+      <Text style={[styles.count, { fontSize: countFontSize(count) }]} selectable={false} testID="tasbih-count">
         {count}
       </Text>
       <Text style={styles.of} selectable={false} testID="tasbih-of">
@@ -207,6 +207,14 @@ function _CounterDial({ controller }: { controller: TasbihController }) {
       </Text>
     </View>
   );
+}
+
+// Digits of the extra-bold face are about 0.58 em wide; the count stays inside the
+// disc however far free counting goes.
+const COUNT_WIDTH = 200;
+function countFontSize(count: number): number {
+  const digits = String(count).length;
+  return Math.min(76, Math.floor(COUNT_WIDTH / (0.58 * digits)));
 }
 
 function ProgressArc({ progress, color }: { progress: number; color: string }) {
@@ -287,7 +295,7 @@ const styles = StyleSheet.create({
     borderRadius: 111,
     backgroundColor: 'rgba(255,255,255,0.05)',
   },
-  count: { color: WHITE, fontSize: 76, lineHeight: 88, fontFamily: fontFamily.extraBold },
+  count: { color: WHITE, lineHeight: 88, fontFamily: fontFamily.extraBold },
   of: { color: 'rgba(255,255,255,0.7)', fontSize: 15, fontFamily: fontFamily.medium },
   hint: { marginTop: 28, color: 'rgba(255,255,255,0.7)', fontSize: 14, fontFamily: fontFamily.medium },
   chipRow: { alignItems: 'center', paddingBottom: 24 },
