@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { fontFamily } from '../../../../core/theme';
-import { MAJOR_TICK, MINOR_TICK, dialTicks, nearestTurn, polar, sweepArcs } from './dial_geometry';
+import { MAJOR_TICK, MINOR_TICK, degreesText, dialTicks, nearestTurn, polar, sweepArcs } from './dial_geometry';
 
 export const DIAL_SIZE = 300;
 const C = DIAL_SIZE / 2;
@@ -47,7 +47,7 @@ export function CompassDial({ heading, qiblaBearing, aligned }: { heading: numbe
   const glow = useFade(aligned, 250, true);
   const colors = aligned ? NEEDLE_GREEN : NEEDLE_GOLD;
   return (
-    <View style={styles.dial} testID="kiblat-dial" accessibilityLabel={`Kiblat ${Math.round(qiblaBearing)}°, perangkat ${Math.round(heading)}°`}>
+    <View style={styles.dial} testID="kiblat-dial" accessibilityLabel={`Kiblat ${degreesText(qiblaBearing, 0)}°, perangkat ${degreesText(heading, 0)}°`}>
       <Animated.View style={[styles.layer, styles.glow, { opacity: glow }]} />
       <View style={[styles.layer, styles.disc]}>
         <_DialRingPainter />

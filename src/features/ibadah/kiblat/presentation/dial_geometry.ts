@@ -9,6 +9,12 @@ export function nearestTurn(previous: number, targetDeg: number): number {
   return previous + (delta === -180 ? 180 : delta);
 }
 
+/** An angle of [0, 360) with `decimals` places; one that rounds up to 360 reads as 0. */
+export function degreesText(deg: number, decimals: 0 | 1): string {
+  const text = deg.toFixed(decimals);
+  return Number(text) >= 360 ? (0).toFixed(decimals) : text;
+}
+
 export type Tick = { readonly angle: number; readonly major: boolean; x1: number; y1: number; x2: number; y2: number };
 
 export const MAJOR_TICK = { color: '#5C6F6A', width: 2.2, length: 14 } as const;

@@ -11,6 +11,7 @@ import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold, useSnackBar } fr
 import { kiblatControllerProvider, type KiblatController } from '../application/kiblat_controller';
 import { isAligned, type KiblatState } from '../domain/kiblat_state';
 import { CompassDial, useFade } from './compass_dial';
+import { degreesText } from './dial_geometry';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -158,10 +159,10 @@ function _CompassView({ state }: { state: KiblatState }) {
       <View style={styles.centered} testID="kiblat-no-compass">
         <MaterialCommunityIcons name="compass-off-outline" size={56} color={colors.muted} />
         <Text variant="headlineMedium" style={[styles.title, { fontFamily: fontFamily.extraBold }]} testID="kiblat-no-compass-bearing">
-          {`${bearing.toFixed(1)}° dari Utara`}
+          {`${degreesText(bearing, 1)}° dari Utara`}
         </Text>
         <Text variant="bodyMedium" style={[styles.message, { color: colors.muted }]}>
-          {`Perangkat ini tidak memiliki sensor kompas (magnetometer). Gunakan kompas fisik atau aplikasi kompas lain: arahkan ke ${bearing.toFixed(0)}° dari Utara untuk menghadap kiblat.`}
+          {`Perangkat ini tidak memiliki sensor kompas (magnetometer). Gunakan kompas fisik atau aplikasi kompas lain: arahkan ke ${degreesText(bearing, 0)}° dari Utara untuk menghadap kiblat.`}
         </Text>
       </View>
     );
@@ -253,7 +254,7 @@ function _DegreeReadout(props: { label: string; value: number; accent: string; i
           </Text>
         </View>
         <Text style={[styles.readoutValue, { color: props.accent }]} testID={`${props.testID}-value`}>
-          {`${props.value.toFixed(0)}°`}
+          {`${degreesText(props.value, 0)}°`}
         </Text>
       </View>
     </Card>

@@ -1,4 +1,4 @@
-import { dialTicks, nearestTurn, sweepArcs } from '../dial_geometry';
+import { degreesText, dialTicks, nearestTurn, sweepArcs } from '../dial_geometry';
 
 describe('nearestTurn', () => {
   it.each([
@@ -10,6 +10,19 @@ describe('nearestTurn', () => {
     ['a half turn goes forward', 0, 180, 180],
   ])('%s: from %d to %d° → %d', (_name, previous, target, expected) => {
     expect(nearestTurn(previous, target)).toBeCloseTo(expected, 9);
+  });
+});
+
+describe('degreesText', () => {
+  it.each([
+    [295.16, 0, '295'],
+    [295.16, 1, '295.2'],
+    [359.4, 0, '359'],
+    [359.6, 0, '0'],
+    [359.97, 1, '0.0'],
+    [0, 0, '0'],
+  ] as const)('%d with %d decimals reads %s', (deg, decimals, expected) => {
+    expect(degreesText(deg, decimals)).toBe(expected);
   });
 });
 
