@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   dot: { marginTop: 16, width: 12, height: 12, borderRadius: 6, backgroundColor: ORANGE },
   line: { flex: 1, width: 2, marginTop: 2, backgroundColor: 'rgba(217,119,66,0.35)' },
   holidayCard: { flex: 1, marginLeft: 8, marginBottom: 10, padding: 12, borderRadius: 14, backgroundColor: ORANGE_TINT },
-  holidayName: { color: ORANGE, fontSize: 14, fontFamily: fontFamily.bold },
+  holidayName: { color: ORANGE, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.bold },
   salawat: { fontFamily: arabicFamily.bold, fontSize: 16 },
   holidayDate: { marginTop: 2, color: '#6B4A36', fontSize: 13, fontFamily: fontFamily.regular },
   note: { flexDirection: 'row', marginTop: 16, padding: 12, borderRadius: 14 },
