@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { errorMessage } from '../../../core/network/api_exception';
@@ -29,8 +29,10 @@ export function AuthFormFrame({
   return (
     <PageScaffold testID={testID}>
       <AppTopBar title={title} />
-      {/* Android resizes the window for the keyboard, so the form scrolls above it. */}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      {/* Edge-to-edge Android no longer resizes the window for the keyboard: the
+          padding lifts the form above it (none where the window already shrank). */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={[styles.badge, { backgroundColor: withOpacity(colors.brand, 0.12) }]}>
             <MaterialCommunityIcons name={icon} size={40} color={colors.brand} />
           </View>
@@ -41,7 +43,8 @@ export function AuthFormFrame({
             {subtitle}
           </Text>
           {children}
-      </ScrollView>
+        </ScrollView>
+      </KeyboardAvoidingView>
     </PageScaffold>
   );
 }
