@@ -52,7 +52,10 @@ export function MosqueCard({ mosque, onTap }: { mosque: Mosque; onTap: () => voi
           {facilities.length > 0 ? (
             <View style={styles.facilities}>
               {facilities.map((f, i) => (
-                <AppBadge key={`${i}:${f}`} label={f} color={colors.tertiary || colors.secondary} />
+                // A badge is as wide as its text; held to the row, a long facility wraps instead of running off the card.
+                <View key={`${i}:${f}`} style={styles.facility}>
+                  <AppBadge label={f} color={colors.tertiary || colors.secondary} />
+                </View>
               ))}
             </View>
           ) : null}
@@ -81,4 +84,5 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   address: { flex: 1 },
   facilities: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2 },
+  facility: { maxWidth: '100%' },
 });
