@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { override } from '../../../../core/container';
@@ -65,6 +66,8 @@ async function openHeld() {
 const prayerSwitch = (name: string) => screen.getByTestId(`adzan-prayer-${name}`);
 const reminderIds = (port: FakeNotificationsService) => port.ids().filter((id) => id < 600);
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('AdzanReminderPage', () => {
   it('with the master switch off the prayers cannot be changed; switching it on plans the stored choice', async () => {
     const { port, prefs } = await openPage({ masterEnabled: false, enabledTimes: ['subuh', 'isya'] });
@@ -113,14 +116,30 @@ describe('AdzanReminderPage', () => {
     await waitFor(() => expect(location.calls[call]).toBe(before + 1));
   });
 
-  it('where settings cannot be opened, the button says where to allow it', async () => {
-    await openPage(undefined, (f) => {
+  it('where settings cannot be opened, says where to allow it and looks again on request', async () => {
+    const { port } = await openPage(undefined, (f) => {
       f.port.permissionAfterRequest = false;
       f.location.canOpenSettings = false;
     });
     expect(await screen.findByText('Izin notifikasi ditolak. Aktifkan lewat Pengaturan agar pengingat dapat muncul.')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('adzan-status-action'));
-    expect(await screen.findByText(/izinkan notifikasi untuk situs ini/)).toBeTruthy();
+    expect(screen.getByTestId('adzan-status-hint')).toHaveTextContent(/izinkan notifikasi untuk situs ini/);
+    port.permissionAfterRequest = true;
+    await fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByTestId('adzan-chip-subuh')).toBeTruthy();
+  });
+
+  it('coming back from the system settings looks again', async () => {
+    const listeners: Array<(state: string) => void> = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { location } = await openPage(undefined, (f) => (f.location.permission = 'deniedForever'));
+    await fireEvent.press(await screen.findByText('Buka Pengaturan'));
+    expect(location.calls.openApp).toBe(1);
+    location.permission = 'whileInUse';
+    await act(async () => listeners.forEach((l) => l('active')));
+    expect(await screen.findByTestId('adzan-chip-subuh')).toBeTruthy();
   });
 
   it('the scheduled test runs once however often it is pressed, and leaving meanwhile shows no message', async () => {

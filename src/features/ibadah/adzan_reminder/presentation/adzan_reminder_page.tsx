@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
@@ -12,17 +12,21 @@ import { prayerIcon } from '../../../../shared/prayer_icons';
 import { adzanDiagnosticsControllerProvider } from '../application/adzan_diagnostics_controller';
 import { adzanNotificationServiceProvider } from '../application/adzan_notification_service';
 import { adzanPrefsControllerProvider } from '../application/adzan_prefs_controller';
+import type { AdzanScheduleStatus } from '../domain/adzan_schedule_state';
 import { failureText } from '../domain/failure_text';
 import { AdzanDiagnosticsCard } from './adzan_diagnostics_card';
 import { adzanStyles, useAdzanActions, useIsShown } from './adzan_page_kit';
 import { AdzanStatusBox } from './adzan_status_box';
+
+/** The statuses whose way out lies in the system settings. */
+const settingsStatuses: readonly AdzanScheduleStatus[] = ['izinLokasiDitolakPermanen', 'layananLokasiMati', 'izinNotifikasiDitolak'];
 
 const CREAM = '#FBF3DF';
 const ON_CREAM = '#3A2F12';
 const WHITE = '#FFFFFF';
 
 export function AdzanReminderPage() {
-  const { refreshDiagnostics, replan } = useAdzanActions();
+  const { schedule, refreshDiagnostics, replan } = useAdzanActions();
 
   // Both start at once; the diagnostics look again when the re-plan is done, or the
   // queue they show would be the one from before it (empty after a reload in a browser).
@@ -30,6 +34,14 @@ export function AdzanReminderPage() {
     void replan();
     void refreshDiagnostics();
   }, [replan, refreshDiagnostics]);
+
+  // Back from the settings the status box sent the user to: look again.
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && settingsStatuses.includes(schedule.state.status)) void replan();
+    });
+    return () => sub.remove();
+  }, [schedule, replan]);
 
   return (
     <PageScaffold testID="adzan-page">

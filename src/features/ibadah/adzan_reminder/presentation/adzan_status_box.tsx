@@ -43,7 +43,8 @@ const messages: Partial<Record<AdzanScheduleStatus, { icon: IconName; text: stri
   },
 };
 
-// Where the settings pages cannot be opened (a browser), say where the switch is.
+// Where the settings pages cannot be opened (a browser), say where the switch is and
+// offer to look again once it is allowed there.
 const settingsHints: Partial<Record<AdzanScheduleStatus, string>> = {
   izinLokasiDitolakPermanen:
     'Buka pengaturan situs di peramban (ikon gembok di samping alamat), lalu izinkan lokasi untuk situs ini.',
@@ -64,11 +65,10 @@ export function AdzanStatusBox() {
   const snack = useSnackBar();
   const { colors } = useAppTheme();
 
-  const run = async (status: AdzanScheduleStatus, action: Action) => {
+  const run = async (action: Action) => {
     if (action === 'refresh') return schedule.refresh();
     const opened = action === 'appSettings' ? await location.openAppSettings() : await location.openLocationSettings();
-    const hint = settingsHints[status];
-    if (!opened && hint) snack.show(hint, { duration: 6000 });
+    if (!opened) snack.show('Pengaturan tidak dapat dibuka dari sini.');
   };
 
   let body;
@@ -96,15 +96,25 @@ export function AdzanStatusBox() {
   } else {
     const m = messages[state.status]!;
     const isUnsupported = state.status === 'izinNotifikasiDitolak' && !service.isAvailable;
+    const hint = m.action !== 'refresh' && !location.canOpenSettings ? settingsHints[state.status] : undefined;
     body = (
       <View style={styles.message} testID={`adzan-status-${state.status}`}>
         <MaterialCommunityIcons name={m.icon} size={36} color={colors.primary} />
         <Text variant="bodyMedium" style={styles.centered}>
           {isUnsupported ? notificationsMissing : m.text}
         </Text>
+        {hint && !isUnsupported ? (
+          <Text variant="bodySmall" style={[styles.centered, { color: colors.muted }]} testID="adzan-status-hint">
+            {hint}
+          </Text>
+        ) : null}
         {isUnsupported ? null : (
-          <Button mode="contained-tonal" onPress={() => void run(state.status, m.action)} testID="adzan-status-action">
-            {m.button}
+          <Button
+            mode="contained-tonal"
+            onPress={() => void (hint ? schedule.refresh() : run(m.action))}
+            testID="adzan-status-action"
+          >
+            {hint ? 'Coba lagi' : m.button}
           </Button>
         )}
       </View>
