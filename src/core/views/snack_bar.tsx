@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type ShowOptions = { duration?: number };
 export type SnackBarApi = { show(text: string, options?: ShowOptions): void; hide(): void };
@@ -17,6 +18,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   }, []);
   const hide = useCallback(() => setMessage(null), []);
   const api = useMemo(() => ({ show, hide }), [show, hide]);
+  const insets = useSafeAreaInsets();
   return (
     <SnackBarContext.Provider value={api}>
       {children}
@@ -26,6 +28,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         onDismiss={hide}
         duration={message?.duration ?? 4000}
         style={styles.bar}
+        // Clear of the bottom tab bar (68 high) wherever it is shown.
+        wrapperStyle={{ bottom: 68 + insets.bottom }}
         theme={{ colors: { inverseSurface: '#12312B', inverseOnSurface: '#FFFFFF' } }}
         testID="snack-bar"
       >

@@ -2,6 +2,8 @@ import type { HapticsService } from './types';
 
 function vibrate(ms: number) {
   try {
+    // Chrome refuses (and logs) a vibration before the user has touched the page.
+    if ((navigator as { userActivation?: { hasBeenActive: boolean } }).userActivation?.hasBeenActive === false) return;
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
   } catch {
     // no vibration motor, or not allowed: nothing to do

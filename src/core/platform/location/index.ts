@@ -42,7 +42,9 @@ export const locationService: LocationService = {
     ).catch((e: unknown) => {
       // Switched off between the service check and the fix.
       if ((e as { code?: string }).code === 'E_LOCATION_SERVICES_DISABLED') throw new LocationUnavailableError('Layanan lokasi mati.');
-      throw e;
+      if (e instanceof LocationTimeoutError) throw e;
+      // The platform's own text is English: the caller shows ours.
+      throw new Error('Lokasi tidak dapat ditentukan.');
     });
     return {
       latitude: fix.coords.latitude,

@@ -38,7 +38,8 @@ function currentPosition(timeoutMs: number, maximumAge = 60_000): Promise<Geoloc
       (e) => {
         clearTimeout(t);
         if (e.code === e.TIMEOUT) reject(new LocationTimeoutError());
-        else reject(Object.assign(new Error(e.message || 'Lokasi tidak dapat ditentukan.'), { code: e.code }));
+        // The browser's own text is English: the caller shows ours.
+        else reject(Object.assign(new Error(e.code === e.PERMISSION_DENIED ? 'Izin lokasi ditolak.' : 'Lokasi tidak dapat ditentukan.'), { code: e.code }));
       },
       { enableHighAccuracy: false, timeout: timeoutMs, maximumAge },
     );
