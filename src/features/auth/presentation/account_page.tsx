@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
   guest: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   profile: { alignItems: 'center', padding: 24, paddingBottom: 48 },
   strong: { fontFamily: fontFamily.extraBold, marginTop: 16 },
-  center: { textAlign: 'center' },
+  // Full width, so a long name or address wraps on screen instead of running past its edges.
+  center: { textAlign: 'center', alignSelf: 'stretch' },
   lead: { marginTop: 8, marginBottom: 24 },
   wide: { alignSelf: 'stretch', borderRadius: 12 },
   tall: { height: 48 },
