@@ -4,18 +4,40 @@ import { useMemo } from 'react';
 
 import { OnboardingPage } from '../../features/onboarding/presentation/onboarding_page';
 import { onboardingSeen } from '../../features/onboarding/domain/onboarding_gate';
-import { FollowedPage } from '../../features/follow/presentation/followed_page';
-import { LoginPage } from '../../features/auth/presentation/login_page';
-import { RegisterPage } from '../../features/auth/presentation/register_page';
-import { MosqueDetailPage } from '../../features/mosque/presentation/mosque_detail_page';
 import { preferenceStoreProvider, provider, useProvider } from '../container';
 import { useAppTheme } from '../theme';
 import { AppShell } from './app_shell';
+import { lazyPage } from './lazy_page';
 import { buildLinking } from './linking';
 import { NotFoundPage } from './not_found_page';
 import type { RootParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootParamList>();
+
+// Jest only (no dynamic import there); builds fold it to false and drop each require.
+const inJest = process.env.NODE_ENV === 'test';
+
+// Onboarding and the tab shell open first and stay in the start-up bundle; these load on first visit.
+const MosqueDetailPage = lazyPage(
+  () => import('../../features/mosque/presentation/mosque_detail_page'),
+  (m) => m.MosqueDetailPage,
+  inJest ? () => require('../../features/mosque/presentation/mosque_detail_page') : undefined,
+);
+const FollowedPage = lazyPage(
+  () => import('../../features/follow/presentation/followed_page'),
+  (m) => m.FollowedPage,
+  inJest ? () => require('../../features/follow/presentation/followed_page') : undefined,
+);
+const LoginPage = lazyPage(
+  () => import('../../features/auth/presentation/login_page'),
+  (m) => m.LoginPage,
+  inJest ? () => require('../../features/auth/presentation/login_page') : undefined,
+);
+const RegisterPage = lazyPage(
+  () => import('../../features/auth/presentation/register_page'),
+  (m) => m.RegisterPage,
+  inJest ? () => require('../../features/auth/presentation/register_page') : undefined,
+);
 
 /** The deep-link scheme, as in app.json. */
 export const APP_SCHEME = 'sakinara';

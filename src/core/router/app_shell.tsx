@@ -6,13 +6,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { AccountPage } from '../../features/auth/presentation/account_page';
-import { DiscoveryPage } from '../../features/discovery/presentation/discovery_page';
 import { HomePage } from '../../features/home/presentation/home_page';
-import { IbadahHubPage } from '../../features/ibadah/presentation/ibadah_hub_page';
-import { SurahListPage } from '../../features/ibadah/quran/presentation/surah_list_page';
-import { SurahReaderPage } from '../../features/ibadah/quran/presentation/surah_reader_page';
 import { fontFamily, useAppTheme, withOpacity } from '../theme';
+import { lazyPage } from './lazy_page';
 import type {
   AccountStackParamList,
   DiscoveryStackParamList,
@@ -23,6 +19,26 @@ import type {
   ToolParamList,
 } from './routes';
 import { toolPages } from './tool_pages';
+
+// Jest only (no dynamic import there); builds fold it to false and drop each require.
+const inJest = process.env.NODE_ENV === 'test';
+
+// The home tab is the first screen and stays in the start-up bundle; the other tabs load on first visit.
+const IbadahHubPage = lazyPage(
+  () => import('../../features/ibadah/presentation/ibadah_hub_page'),
+  (m) => m.IbadahHubPage,
+  inJest ? () => require('../../features/ibadah/presentation/ibadah_hub_page') : undefined,
+);
+const DiscoveryPage = lazyPage(
+  () => import('../../features/discovery/presentation/discovery_page'),
+  (m) => m.DiscoveryPage,
+  inJest ? () => require('../../features/discovery/presentation/discovery_page') : undefined,
+);
+const AccountPage = lazyPage(
+  () => import('../../features/auth/presentation/account_page'),
+  (m) => m.AccountPage,
+  inJest ? () => require('../../features/auth/presentation/account_page') : undefined,
+);
 
 const Tabs = createBottomTabNavigator<ShellParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
@@ -53,8 +69,8 @@ function BerandaTab() {
 function QuranTab() {
   return (
     <QuranStack.Navigator screenOptions={stackOptions}>
-      <QuranStack.Screen name="SurahList" component={SurahListPage} />
-      <QuranStack.Screen name="SurahReader" component={SurahReaderPage} />
+      <QuranStack.Screen name="SurahList" component={toolPages.SurahList} />
+      <QuranStack.Screen name="SurahReader" component={toolPages.SurahReader} />
     </QuranStack.Navigator>
   );
 }

@@ -1,29 +1,66 @@
 import type { ComponentType } from 'react';
 
-import { AdzanReminderPage } from '../../features/ibadah/adzan_reminder/presentation/adzan_reminder_page';
-import { AsmaulHusnaDetailPage } from '../../features/ibadah/asmaul_husna/presentation/asmaul_husna_detail_page';
-import { AsmaulHusnaListPage } from '../../features/ibadah/asmaul_husna/presentation/asmaul_husna_list_page';
-import { DoaDetailPage } from '../../features/ibadah/doa_dzikir/presentation/doa_detail_page';
-import { DoaKategoriPage } from '../../features/ibadah/doa_dzikir/presentation/doa_kategori_page';
-import { DoaListPage } from '../../features/ibadah/doa_dzikir/presentation/doa_list_page';
-import { KalenderHijriahPage } from '../../features/ibadah/kalender_hijriah/presentation/kalender_hijriah_page';
-import { KiblatPage } from '../../features/ibadah/kiblat/presentation/kiblat_page';
-import { SurahListPage } from '../../features/ibadah/quran/presentation/surah_list_page';
-import { SurahReaderPage } from '../../features/ibadah/quran/presentation/surah_reader_page';
-import { TasbihPage } from '../../features/ibadah/tasbih/presentation/tasbih_page';
+import { lazyPage } from './lazy_page';
 import type { ToolParamList } from './routes';
 
-/** The pages any tab can push: the worship tools and the Quran pages. */
+// Jest only (no dynamic import there); builds fold it to false and drop each require.
+const inJest = process.env.NODE_ENV === 'test';
+
+/** The pages any tab can push: the worship tools and the Quran pages, each fetched on first visit. */
 export const toolPages: { readonly [K in keyof ToolParamList]: ComponentType } = {
-  SurahList: SurahListPage,
-  SurahReader: SurahReaderPage,
-  Kiblat: KiblatPage,
-  AdzanReminder: AdzanReminderPage,
-  Tasbih: TasbihPage,
-  DoaKategori: DoaKategoriPage,
-  DoaList: DoaListPage,
-  DoaDetail: DoaDetailPage,
-  AsmaulHusnaList: AsmaulHusnaListPage,
-  AsmaulHusnaDetail: AsmaulHusnaDetailPage,
-  KalenderHijriah: KalenderHijriahPage,
+  SurahList: lazyPage(
+    () => import('../../features/ibadah/quran/presentation/surah_list_page'),
+    (m) => m.SurahListPage,
+    inJest ? () => require('../../features/ibadah/quran/presentation/surah_list_page') : undefined,
+  ),
+  SurahReader: lazyPage(
+    () => import('../../features/ibadah/quran/presentation/surah_reader_page'),
+    (m) => m.SurahReaderPage,
+    inJest ? () => require('../../features/ibadah/quran/presentation/surah_reader_page') : undefined,
+  ),
+  Kiblat: lazyPage(
+    () => import('../../features/ibadah/kiblat/presentation/kiblat_page'),
+    (m) => m.KiblatPage,
+    inJest ? () => require('../../features/ibadah/kiblat/presentation/kiblat_page') : undefined,
+  ),
+  AdzanReminder: lazyPage(
+    () => import('../../features/ibadah/adzan_reminder/presentation/adzan_reminder_page'),
+    (m) => m.AdzanReminderPage,
+    inJest ? () => require('../../features/ibadah/adzan_reminder/presentation/adzan_reminder_page') : undefined,
+  ),
+  Tasbih: lazyPage(
+    () => import('../../features/ibadah/tasbih/presentation/tasbih_page'),
+    (m) => m.TasbihPage,
+    inJest ? () => require('../../features/ibadah/tasbih/presentation/tasbih_page') : undefined,
+  ),
+  DoaKategori: lazyPage(
+    () => import('../../features/ibadah/doa_dzikir/presentation/doa_kategori_page'),
+    (m) => m.DoaKategoriPage,
+    inJest ? () => require('../../features/ibadah/doa_dzikir/presentation/doa_kategori_page') : undefined,
+  ),
+  DoaList: lazyPage(
+    () => import('../../features/ibadah/doa_dzikir/presentation/doa_list_page'),
+    (m) => m.DoaListPage,
+    inJest ? () => require('../../features/ibadah/doa_dzikir/presentation/doa_list_page') : undefined,
+  ),
+  DoaDetail: lazyPage(
+    () => import('../../features/ibadah/doa_dzikir/presentation/doa_detail_page'),
+    (m) => m.DoaDetailPage,
+    inJest ? () => require('../../features/ibadah/doa_dzikir/presentation/doa_detail_page') : undefined,
+  ),
+  AsmaulHusnaList: lazyPage(
+    () => import('../../features/ibadah/asmaul_husna/presentation/asmaul_husna_list_page'),
+    (m) => m.AsmaulHusnaListPage,
+    inJest ? () => require('../../features/ibadah/asmaul_husna/presentation/asmaul_husna_list_page') : undefined,
+  ),
+  AsmaulHusnaDetail: lazyPage(
+    () => import('../../features/ibadah/asmaul_husna/presentation/asmaul_husna_detail_page'),
+    (m) => m.AsmaulHusnaDetailPage,
+    inJest ? () => require('../../features/ibadah/asmaul_husna/presentation/asmaul_husna_detail_page') : undefined,
+  ),
+  KalenderHijriah: lazyPage(
+    () => import('../../features/ibadah/kalender_hijriah/presentation/kalender_hijriah_page'),
+    (m) => m.KalenderHijriahPage,
+    inJest ? () => require('../../features/ibadah/kalender_hijriah/presentation/kalender_hijriah_page') : undefined,
+  ),
 };

@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createTestContainer, renderScreen } from '../../container/testing';
+import { lazyPage, type LazyPage } from '../lazy_page';
+
+type Module = { GreetingPage: (props: { route: { params: { name: string } } }) => React.JSX.Element };
+
+const module: Module = {
+  GreetingPage: ({ route }) => <Text testID="greeting">Halo {route.params.name}</Text>,
+};
+
+/** A loader the test settles by hand, counting its calls. */
+function manualLoader() {
+  const calls: { resolve: (m: Module) => void; reject: (e: Error) => void }[] = [];
+  const load = () => new Promise<Module>((resolve, reject) => calls.push({ resolve, reject }));
+  return { load, calls };
+}
+
+async function show(page: unknown) {
+  const { container } = await createTestContainer();
+  await renderScreen(container, page as React.ComponentType, { params: { name: 'Aisyah' } });
+}
+
+describe('lazyPage', () => {
+  it('shows the loading view until the code arrives, then the page with its route', async () => {
+    const { load, calls } = manualLoader();
+    await show(lazyPage(load, (m) => m.GreetingPage as React.ComponentType));
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    await act(async () => calls[0]!.resolve(module));
+    expect(screen.getByTestId('greeting').props.children).toEqual(['Halo ', 'Aisyah']);
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+  });
+
+  it('offers a retry when the code cannot be fetched, and the retry fetches again', async () => {
+    const { load, calls } = manualLoader();
+    await show(lazyPage(load, (m) => m.GreetingPage as React.ComponentType));
+    await act(async () => calls[0]!.reject(new Error('offline')));
+    expect(screen.getByTestId('app-error-message').props.children).toBe(
+      'Halaman gagal dimuat. Periksa koneksi internet Anda, lalu coba lagi.',
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('app-error-retry')));
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.resolve(module));
+    expect(screen.getByTestId('greeting')).toBeTruthy();
+  });
+
+  it('renders a preloaded page at once and fetches its code only once', async () => {
+    const { load, calls } = manualLoader();
+    const page = lazyPage(load, (m) => m.GreetingPage as React.ComponentType) as LazyPage;
+    const first = page.preload();
+    void page.preload();
+    calls[0]!.resolve(module);
+    await first;
+    await show(page);
+    expect(screen.getByTestId('greeting')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+});

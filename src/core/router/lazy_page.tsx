@@ -1,0 +1,73 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold } from '../views';
+
+type Page = ComponentType<object>;
+
+/** A page whose code is fetched on first visit; `preload` fetches it ahead. */
+export type LazyPage = Page & { preload: () => Promise<unknown> };
+
+const everyPage: LazyPage[] = [];
+
+/**
+ * A page kept out of the start-up bundle: on the web its code is its own chunk,
+ * fetched when the page first opens; on Android `import()` resolves from the one
+ * bundle. A fetch that fails (offline after an update) offers a retry.
+ *
+ * Jest has no dynamic `import()`, so the router passes `sync` (a plain require)
+ * only when NODE_ENV is test; builds fold that branch away, require and all.
+ */
+export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType, sync?: () => M): Page {
+  if (sync) return pick(sync()) as Page;
+  let loaded: Page | undefined;
+  let pending: Promise<Page> | undefined;
+  const preload = (): Promise<Page> =>
+    (pending ??= load().then(
+      (m) => (loaded = pick(m) as Page),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    ));
+
+  function Lazy(props: object) {
+    // Fixed per mount: a page that was ready when it mounted renders straight away.
+    const [Loaded, setLoaded] = useState<Page | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Loaded || failed) return;
+      let live = true;
+      preload().then(
+        (p) => live && setLoaded(() => p),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, failed]);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <PageScaffold>
+        {failed ? (
+          <>
+            <AppTopBar />
+            <AppErrorView
+              message="Halaman gagal dimuat. Periksa koneksi internet Anda, lalu coba lagi."
+              onRetry={() => setFailed(false)}
+            />
+          </>
+        ) : (
+          <AppLoadingView />
+        )}
+      </PageScaffold>
+    );
+  }
+  const page = Object.assign(Lazy, { preload });
+  everyPage.push(page);
+  return page;
+}
+
+/** Fetches every lazy page not fetched yet, one after another; failures wait for the visit. */
+export async function preloadPages(): Promise<void> {
+  for (const page of everyPage) await page.preload().catch(() => undefined);
+}
