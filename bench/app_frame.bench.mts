@@ -1,6 +1,6 @@
 // Initial JS and cold start of the web build, each against a bare Expo page built by the same toolchain.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -8,13 +8,14 @@ import { bareExpoDist, coldStartMs, round, serveStatic, type Row } from './lib.m
 
 const root = path.resolve(import.meta.dirname, '..');
 
+/** Every script the page loads before it starts: the entry and, once code is split, the runtime and shared chunks. */
 function jsSizes(dist: string): { raw: number; gzip: number } {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(dir).filter((f) => /^(index|entry)-.*\.js$/.test(f));
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]!);
   let raw = 0;
   let gzip = 0;
-  for (const f of entry) {
-    const buf = readFileSync(path.join(dir, f));
+  for (const src of scripts) {
+    const buf = readFileSync(path.join(dist, src.replace(/^\//, '')));
     raw += buf.length;
     gzip += gzipSync(buf).length;
   }
