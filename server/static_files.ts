@@ -67,7 +67,8 @@ function send(request: FastifyRequest, reply: FastifyReply, root: string, relati
     .header('last-modified', stats.mtime.toUTCString());
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
   reply.header('content-length', stats.size);
-  if (request.method === 'HEAD') return reply.send();
+  // HEAD too gets the stream: Fastify drops the body but keeps this length, where an
+  // empty answer would announce 0 bytes.
   return reply.send(createReadStream(path.join(root, relative)));
 }
 

@@ -62,6 +62,15 @@ describe('web build', () => {
     expect(again.status).toBe(304);
   });
 
+  it.each(['/favicon.ico', '/masjid/12'])('announces the real length of %s to a HEAD request, with no body', async (p) => {
+    const full = await fetch(server.origin + p);
+    const length = (await full.arrayBuffer()).byteLength;
+    const head = await fetch(server.origin + p, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(Number(head.headers.get('content-length'))).toBe(length);
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
+  });
+
   it.each(['/_expo/static/js/web/missing.js', '/assets/missing.png'])('answers a missing bundle file %s with 404', async (p) => {
     expect((await fetch(server.origin + p)).status).toBe(404);
   });
