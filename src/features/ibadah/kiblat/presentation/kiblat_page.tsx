@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
