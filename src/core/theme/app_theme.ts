@@ -27,8 +27,6 @@ const typeScale = {
 
 export type TypeScaleKey = keyof typeof typeScale;
 
-const weightValue = { regular: '400', medium: '500', semiBold: '600', bold: '700', extraBold: '800' } as const;
-
 export type AppThemeData = {
   readonly dark: boolean;
   readonly colors: AppColors;
@@ -59,7 +57,10 @@ function build(dark: boolean): AppThemeData {
     fonts[key] = {
       fontFamily: fontFamily[s.weight],
       fontSize: s.size,
-      fontWeight: weightValue[s.weight],
+      // The family carries the weight. A weight above normal on top of it makes a
+      // browser draw a synthetic bold over the bold face, and an older Android
+      // embolden it again.
+      fontWeight: '400',
       letterSpacing: 0,
       lineHeight: Math.round(s.size * 1.4),
     };
@@ -69,7 +70,9 @@ function build(dark: boolean): AppThemeData {
   const paper: MD3Theme = {
     ...base,
     dark,
-    roundness: 4,
+    // Paper derives every shape from this one number; a button is 5 × it, so its
+    // corners are the 14 of the app's buttons (dialogs and search bars, 7 ×, follow).
+    roundness: 2.8,
     fonts,
     colors: {
       ...base.colors,
@@ -131,9 +134,9 @@ function build(dark: boolean): AppThemeData {
     },
     fonts: {
       regular: { fontFamily: fontFamily.regular, fontWeight: '400' },
-      medium: { fontFamily: fontFamily.medium, fontWeight: '500' },
-      bold: { fontFamily: fontFamily.bold, fontWeight: '700' },
-      heavy: { fontFamily: fontFamily.extraBold, fontWeight: '800' },
+      medium: { fontFamily: fontFamily.medium, fontWeight: '400' },
+      bold: { fontFamily: fontFamily.bold, fontWeight: '400' },
+      heavy: { fontFamily: fontFamily.extraBold, fontWeight: '400' },
     },
   };
 
