@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../theme';
+import { buttonStyles, useAppTheme } from '../theme';
 
 export function AppErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { colors } = useAppTheme();
@@ -12,7 +12,15 @@ export function AppErrorView({ message, onRetry }: { message: string; onRetry: (
       <Text variant="bodyLarge" style={styles.message} testID="app-error-message">
         {message}
       </Text>
-      <Button mode="contained-tonal" icon="refresh" onPress={onRetry} style={styles.button} testID="app-error-retry">
+      <Button
+        mode="contained-tonal"
+        icon="refresh"
+        onPress={onRetry}
+        style={styles.button}
+        contentStyle={buttonStyles.content}
+        labelStyle={buttonStyles.label}
+        testID="app-error-retry"
+      >
         Coba lagi
       </Button>
     </View>

@@ -30,7 +30,7 @@ export function AppTopBar({
   const hasPageBelow = useNavigationState((state) => state.index > 0);
   const canGoBack = showBack ?? hasPageBelow;
   return (
-    <View style={[styles.bar, { backgroundColor: colors.bar }]} accessibilityRole="header">
+    <View style={[styles.bar, { backgroundColor: colors.bar }]}>
       {canGoBack ? (
         <IconButton
           icon="arrow-left"
@@ -44,7 +44,12 @@ export function AppTopBar({
       )}
       <View style={styles.title}>
         {children ?? (
-          <Text numberOfLines={1} style={[styles.titleText, { color: colors.onSurface }]} testID="top-bar-title">
+          <Text
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[styles.titleText, { color: colors.onSurface }]}
+            testID="top-bar-title"
+          >
             {title}
           </Text>
         )}

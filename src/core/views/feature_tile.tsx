@@ -21,7 +21,8 @@ export function FeatureTile({ icon, label, background, foreground, onPress, test
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ borderless: false, radius: 20 }}
+      // The ripple fills the tile, clipped to its rounded corners.
+      android_ripple={{ borderless: false }}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={[styles.square, { backgroundColor: background }]}>
@@ -35,7 +36,7 @@ export function FeatureTile({ icon, label, background, foreground, onPress, test
 }
 
 const styles = StyleSheet.create({
-  tile: { paddingHorizontal: 4, paddingVertical: 8, alignItems: 'center', borderRadius: 20 },
+  tile: { paddingHorizontal: 4, paddingVertical: 8, alignItems: 'center', borderRadius: 20, overflow: 'hidden' },
   pressed: { opacity: 0.7 },
   square: { width: 52, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   label: {
