@@ -3,8 +3,8 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { HomePage } from '../../features/home/presentation/home_page';
 import { fontFamily, useAppTheme, withOpacity } from '../theme';
@@ -140,6 +140,12 @@ function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
       getLabelText={({ route }) => tabs[route.name as keyof ShellParamList].label}
       getTestID={({ route }) => `tab-${route.name}`}
       getAccessibilityLabel={({ route }) => tabs[route.name as keyof ShellParamList].label}
+      // Paper lays a destination out 80 high; inside the 68 of the bar it sits centred.
+      renderTouchable={({ key, route: _route, style, children, disabled, ...rest }) => (
+        <TouchableRipple key={key} {...rest} disabled={disabled || undefined} style={[style as StyleProp<ViewStyle>, shellStyles.item]}>
+          <View style={shellStyles.destination}>{children}</View>
+        </TouchableRipple>
+      )}
       theme={{
         fonts: {
           labelMedium: { fontFamily: fontFamily.medium, fontSize: 11, fontWeight: '500', letterSpacing: 0, lineHeight: 16 },
@@ -167,6 +173,11 @@ function TabLabel({ text, focused, color }: { text: string; focused: boolean; co
     </Text>
   );
 }
+
+const shellStyles = StyleSheet.create({
+  item: { height: 68, overflow: 'hidden' },
+  destination: { marginTop: -4 },
+});
 
 /** The five tabs; each builds on first visit and keeps its own stack afterwards. */
 export function AppShell() {
