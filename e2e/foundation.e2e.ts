@@ -46,6 +46,38 @@ describe('app frame', () => {
     expect(await page.getByTestId('onboarding-page').count()).toBe(0);
   });
 
+  it('turns the slides by mouse drag, springs back from a short one, and hides "Lewati" from screen readers on the last', async () => {
+    const { page } = await open('/', { seenOnboarding: false });
+    const box = (await page.getByTestId('onboarding-pager').boundingBox())!;
+    const drag = async (dx: number) => {
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    // The strip at rest on page i: its offset is exactly i widths.
+    const restsOn = (i: number) =>
+      page.waitForFunction(
+        `(() => { const d = document.querySelector('[data-testid="onboarding-pager"] div');
+          return !!d && d.clientWidth > 0 && d.scrollLeft === ${i} * d.clientWidth; })()`,
+      );
+
+    await drag(-30);
+    await restsOn(0);
+    await drag(-box.width / 2);
+    await restsOn(1);
+    await page.getByText('Jadwal Salat & Kajian').waitFor();
+    await drag(-box.width / 2);
+    await restsOn(2);
+    await page.getByText('Mulai').waitFor();
+    expect(await page.getByRole('button', { name: 'Lewati' }).count()).toBe(0);
+    await drag(box.width / 2);
+    await restsOn(1);
+    await page.getByRole('button', { name: 'Lewati' }).waitFor();
+  });
+
   it('keeps each tab’s own stack while switching tabs', async () => {
     const { page } = await open('/ibadah/tasbih');
     await page.getByTestId('tab-IbadahTab').waitFor();

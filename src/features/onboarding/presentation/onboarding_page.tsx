@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preferenceStoreProvider, useProvider } from '../../../core/container';
-import { fontFamily, useAppTheme } from '../../../core/theme';
+import { buttonStyles, fontFamily, useAppTheme } from '../../../core/theme';
 import type { IconName } from '../../../core/views';
 import { Pager, type PagerHandle } from '../../../core/views/pager';
 import { finishOnboarding } from '../application/onboarding_controller';
@@ -78,7 +78,8 @@ export function OnboardingPage() {
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
       testID="onboarding-page"
     >
-      <View style={styles.skipRow}>
+      {/* On the last slide it keeps its place but is gone for every user: unseen, untappable, unannounced. */}
+      <View style={styles.skipRow} aria-hidden={index === LAST}>
         <Button
           mode="text"
           onPress={() => void finish()}
@@ -106,8 +107,8 @@ export function OnboardingPage() {
         mode="contained"
         onPress={next}
         style={styles.main}
-        contentStyle={styles.mainContent}
-        labelStyle={styles.mainLabel}
+        contentStyle={buttonStyles.content}
+        labelStyle={buttonStyles.label}
         testID="onboarding-next"
       >
         {index === LAST ? 'Mulai' : 'Lanjut'}
@@ -135,18 +136,21 @@ function SlideView({ slide }: { slide: Slide }) {
 
 function Dot({ isActive }: { isActive: boolean }) {
   const { colors } = useAppTheme();
-  const width = useRef(new Animated.Value(isActive ? 22 : 8)).current;
+  // Width and colour change together over 250 ms.
+  const active = useRef(new Animated.Value(isActive ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(width, {
-      toValue: isActive ? 22 : 8,
+    Animated.timing(active, {
+      toValue: isActive ? 1 : 0,
       duration: 250,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     }).start();
-  }, [isActive, width]);
+  }, [isActive, active]);
+  const width = active.interpolate({ inputRange: [0, 1], outputRange: [8, 22] });
+  const backgroundColor = active.interpolate({ inputRange: [0, 1], outputRange: [colors.hairline, colors.primary] });
   return (
     <Animated.View
-      style={[styles.dot, { width, backgroundColor: isActive ? colors.primary : colors.hairline }]}
+      style={[styles.dot, { width, backgroundColor }]}
       testID={isActive ? 'onboarding-dot-active' : undefined}
     />
   );
@@ -162,6 +166,4 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24 },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
   main: { borderRadius: 14 },
-  mainContent: { paddingVertical: 6 },
-  mainLabel: { fontFamily: fontFamily.bold },
 });
