@@ -145,12 +145,15 @@ function ScheduleColumn(props: { id: number; now: Date; schedule: PrayerSchedule
       <Header date={mosqueNow} zoneLabel={schedule.timezoneLabel} />
       {schedule.imsak || schedule.syuruq ? <ExtraTimes imsak={schedule.imsak} syuruq={schedule.syuruq} /> : null}
       <Card mode="contained" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
-        {schedule.rows.map((row, i) => (
-          <Fragment key={row.key}>
-            {i > 0 ? <Divider style={{ backgroundColor: colors.hairline }} /> : null}
-            <PrayerRow row={row} isNext={i === next} />
-          </Fragment>
-        ))}
+        {/* One child: the card hands layout props to each of its children, which a fragment cannot take. */}
+        <View>
+          {schedule.rows.map((row, i) => (
+            <Fragment key={row.key}>
+              {i > 0 ? <Divider style={{ backgroundColor: colors.hairline }} /> : null}
+              <PrayerRow row={row} isNext={i === next} />
+            </Fragment>
+          ))}
+        </View>
       </Card>
       {settings.fridayKhutbahStart ? <FridayNote time={settings.fridayKhutbahStart} /> : null}
       <Text variant="bodySmall" style={{ color: colors.muted }} testID="schedule-method-note">
@@ -209,7 +212,7 @@ export function prayerRowLabel(row: PrayerScheduleRow, isNext: boolean): string 
 }
 
 function PrayerRow({ row, isNext }: { row: PrayerScheduleRow; isNext: boolean }) {
-  const { colors } = useAppTheme();
+  const { dark, colors } = useAppTheme();
   return (
     <View
       style={[styles.row, isNext ? { backgroundColor: withOpacity(colors.primaryContainer, 0.55) } : null]}
@@ -221,7 +224,8 @@ function PrayerRow({ row, isNext }: { row: PrayerScheduleRow; isNext: boolean })
         <Text variant="titleMedium" style={isNext ? styles.extraBold : styles.semiBold}>
           {row.label}
         </Text>
-        {isNext ? <AppBadge label="Selanjutnya" color={colors.primary} /> : null}
+        {/* On the dark tint the brand green is barely legible; its light tone reads. */}
+        {isNext ? <AppBadge label="Selanjutnya" color={dark ? colors.onPrimaryContainer : colors.primary} /> : null}
       </View>
       <View style={styles.rowEnd}>
         <Text variant="titleLarge" style={[styles.bold, styles.digits]}>
