@@ -80,7 +80,7 @@ describe('HomePrayerController.refresh', () => {
       () => {
         throw new PrayerTimeUnavailableError();
       },
-      `Gagal memuat jadwal salat: ${new PrayerTimeUnavailableError().message}`,
+      'Gagal memuat jadwal salat: matahari tidak terbit atau tidak terbenam di lokasi ini hari ini.',
     ],
   ])('%s ends in error with the prefixed message, keeping the last good day', async (_, breakIt, scheduleFor, message) => {
     let broken = false;
