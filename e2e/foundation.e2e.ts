@@ -83,6 +83,9 @@ describe('app frame', () => {
     await page.getByTestId('tab-IbadahTab').waitFor();
     await page.getByTestId('tab-BerandaTab').click();
     await page.waitForURL((u) => u.pathname === '/');
+    // The selected tab is announced as selected, and only that one.
+    await page.getByRole('tab', { name: 'Beranda', selected: true }).waitFor();
+    expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
     await page.getByTestId('tab-IbadahTab').click();
     await page.waitForURL((u) => u.pathname === '/ibadah/tasbih');
     // Tapping the selected tab again goes back to its first page.

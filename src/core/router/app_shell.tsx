@@ -142,7 +142,14 @@ function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
       getAccessibilityLabel={({ route }) => tabs[route.name as keyof ShellParamList].label}
       // Paper lays a destination out 80 high; inside the 68 of the bar it sits centred.
       renderTouchable={({ key, route: _route, style, children, disabled, ...rest }) => (
-        <TouchableRipple key={key} {...rest} disabled={disabled || undefined} style={[style as StyleProp<ViewStyle>, shellStyles.item]}>
+        <TouchableRipple
+          key={key}
+          {...rest}
+          // The browser reads the selected tab from aria-selected only.
+          aria-selected={rest.accessibilityState?.selected}
+          disabled={disabled || undefined}
+          style={[style as StyleProp<ViewStyle>, shellStyles.item]}
+        >
           <View style={shellStyles.destination}>{children}</View>
         </TouchableRipple>
       )}
