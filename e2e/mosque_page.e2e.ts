@@ -33,6 +33,8 @@ describe('mosque page', () => {
     await page.mouse.move(60, 600, { steps: 12 });
     await page.mouse.up();
     await page.waitForFunction(() => document.querySelector('[data-testid="mosque-tab-jadwal"]')?.getAttribute('aria-selected') === 'true');
+    // The bar moves the selected pill towards its middle, never cutting off the first one.
+    await page.waitForFunction(() => (document.querySelector('[data-testid="mosque-tab-info"]')?.getBoundingClientRect().left ?? -1) >= 0);
     const rows = page.locator('[data-testid^="prayer-row-"]');
     await rows.first().waitFor();
     const labels = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));

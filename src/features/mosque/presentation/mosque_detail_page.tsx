@@ -105,12 +105,14 @@ export function MosqueDetailPage() {
 function PillTabBar({ navigationState, jumpTo }: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
   const { colors } = useAppTheme();
   const scroll = useRef<ScrollViewInstance>(null);
-  const offsets = useRef<number[]>([]);
+  const pills = useRef<Array<{ x: number; width: number }>>([]);
+  const viewport = useRef(0);
   const { index } = navigationState;
-  // Keep the selected pill in view when a swipe selects a tab off the edge.
+  // Bring the selected pill to the middle of the bar (the scroll stops at both
+  // ends), so a swipe to a tab off the edge shows it and its neighbours stay whole.
   useEffect(() => {
-    const x = offsets.current[index];
-    if (x !== undefined) scroll.current?.scrollTo({ x: Math.max(0, x - 24), animated: true });
+    const pill = pills.current[index];
+    if (pill) scroll.current?.scrollTo({ x: Math.max(0, pill.x + pill.width / 2 - viewport.current / 2), animated: true });
   }, [index]);
   return (
     <View style={[styles.bar, { backgroundColor: colors.bar }]}>
@@ -119,6 +121,7 @@ function PillTabBar({ navigationState, jumpTo }: SceneRendererProps & { navigati
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.barContent}
+        onLayout={(e) => (viewport.current = e.nativeEvent.layout.width)}
         accessibilityRole="tablist"
       >
         {navigationState.routes.map((tab, i) => (
@@ -127,7 +130,7 @@ function PillTabBar({ navigationState, jumpTo }: SceneRendererProps & { navigati
             label={tab.title}
             selected={i === index}
             onPress={() => jumpTo(tab.key)}
-            onLayout={(x) => (offsets.current[i] = x)}
+            onLayout={(layout) => (pills.current[i] = layout)}
             testID={`mosque-tab-${tab.key}`}
           />
         ))}
@@ -136,13 +139,19 @@ function PillTabBar({ navigationState, jumpTo }: SceneRendererProps & { navigati
   );
 }
 
-function PillTab(props: { label: string; selected: boolean; onPress: () => void; onLayout: (x: number) => void; testID: string }) {
+function PillTab(props: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  onLayout: (layout: { x: number; width: number }) => void;
+  testID: string;
+}) {
   const { colors } = useAppTheme();
   const { selected } = props;
   return (
     <Pressable
       onPress={props.onPress}
-      onLayout={(e) => props.onLayout(e.nativeEvent.layout.x)}
+      onLayout={(e) => props.onLayout(e.nativeEvent.layout)}
       accessibilityRole="tab"
       aria-selected={selected}
       style={[styles.pill, selected ? { backgroundColor: colors.primary } : null]}
