@@ -84,10 +84,24 @@ describe('mosque page', () => {
 
     await page.waitForFunction(() => !document.querySelector('[data-testid="follow-button"]')?.getAttribute('aria-disabled'));
     expect(await followLabel(page)).toBe('Ikuti');
+    // While the follow is on its way the spinner stands in a button of the same size.
+    const idle = await shown(page, 'follow-button-container').boundingBox();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/mosques/2/follow', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
     const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v1/mosques/2/follow'));
     await shown(page, 'follow-button').click();
     await posted;
+    await page.getByLabel('Memproses').filter({ visible: true }).waitFor();
+    const busy = await shown(page, 'follow-button-container').boundingBox();
+    expect(busy?.height).toBe(idle?.height);
+    expect(Math.abs((busy?.width ?? 0) - (idle?.width ?? 0))).toBeLessThan(1);
+    release();
     await shown(page, 'follow-button-text').filter({ hasText: /^Mengikuti$/ }).waitFor();
+    await page.unroute('**/api/v1/mosques/2/follow');
     expect(await page.getByTestId('follow-count').innerText()).toMatch(/^\d+ pengikut$/);
 
     // The followed list, opened from the account tab, already has it.

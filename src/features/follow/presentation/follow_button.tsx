@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useProvider } from '../../../core/container';
@@ -33,6 +33,13 @@ export function FollowButton({ mosqueId }: { mosqueId: number }) {
   const loggedIn = useIsLoggedIn();
   const query = useMosqueFollow(mosqueId);
   const [busy, setBusy] = useState(false);
+  // The size before the spinner took the label's place, so the button keeps it while busy
+  // (an empty label has no line box on the web, and the spinner alone is narrower).
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const measure = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+  };
   // A second tap in the same frame must not start a second request.
   const running = useRef(false);
   const isMounted = useMounted();
@@ -79,18 +86,21 @@ export function FollowButton({ mosqueId }: { mosqueId: number }) {
 
   return (
     <View style={styles.box}>
-      <Button
-        mode={following ? 'contained-tonal' : 'contained'}
-        icon={following ? 'heart' : 'heart-outline'}
-        loading={busy}
-        disabled={!status || loading}
-        onPress={() => status && void toggle(status)}
-        labelStyle={busy ? styles.busyLabel : undefined}
-        accessibilityLabel={busy ? 'Memproses' : undefined}
-        testID="follow-button"
-      >
-        {busy ? '' : following ? 'Mengikuti' : 'Ikuti'}
-      </Button>
+      <View onLayout={busy ? undefined : measure} style={busy && size ? { minWidth: size.width } : undefined}>
+        <Button
+          mode={following ? 'contained-tonal' : 'contained'}
+          icon={following ? 'heart' : 'heart-outline'}
+          loading={busy}
+          disabled={!status || loading}
+          onPress={() => status && void toggle(status)}
+          contentStyle={busy && size ? { minHeight: size.height } : undefined}
+          labelStyle={busy ? styles.busyLabel : undefined}
+          accessibilityLabel={busy ? 'Memproses' : undefined}
+          testID="follow-button"
+        >
+          {busy ? '' : following ? 'Mengikuti' : 'Ikuti'}
+        </Button>
+      </View>
       {status && status.known && status.followersCount > 0 ? (
         <Text variant="bodySmall" style={[styles.count, { color: colors.muted }]} testID="follow-count">
           {`${status.followersCount} pengikut`}
@@ -102,6 +112,7 @@ export function FollowButton({ mosqueId }: { mosqueId: number }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'flex-start', gap: 4 },
-  busyLabel: { marginLeft: 0, marginRight: 16 },
+  // Margins that put the spinner in the middle of the button.
+  busyLabel: { marginLeft: 16, marginRight: 16 },
   count: { marginLeft: 4 },
 });
