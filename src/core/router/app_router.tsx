@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { OnboardingPage } from '../../features/onboarding/presentation/onboarding_page';
 import { onboardingSeen } from '../../features/onboarding/domain/onboarding_gate';
 import { preferenceStoreProvider, provider, useProvider } from '../container';
 import { useAppTheme } from '../theme';
 import { AppShell } from './app_shell';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadPagesLater } from './lazy_page';
 import { buildLinking } from './linking';
 import { NotFoundPage } from './not_found_page';
 import type { RootParamList } from './routes';
@@ -55,11 +55,15 @@ export function AppRouter({ onReady }: { onReady?: () => void }) {
   const store = useProvider(preferenceStoreProvider);
   // Without a link to open (a plain start on the phone) the gate picks the first page here.
   const initialRouteName = useMemo(() => (onboardingSeen(store) ? 'Shell' : 'Onboarding'), [store]);
+  const ready = useCallback(() => {
+    onReady?.();
+    preloadPagesLater();
+  }, [onReady]);
   return (
     <NavigationContainer
       theme={theme.navigation}
       linking={linking}
-      onReady={onReady}
+      onReady={ready}
       documentTitle={{ formatter: () => 'Sakinara Vedoda' }}
     >
       <Root.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>

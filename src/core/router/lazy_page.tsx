@@ -67,7 +67,28 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentTyp
   return page;
 }
 
-/** Fetches every lazy page not fetched yet, one after another; failures wait for the visit. */
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+
+/** Fetches every lazy page not fetched yet, one per idle moment; a failure waits for the visit. */
 export async function preloadPages(): Promise<void> {
-  for (const page of everyPage) await page.preload().catch(() => undefined);
+  for (const page of everyPage) {
+    await idle();
+    await page.preload().catch(() => undefined);
+  }
+}
+
+let preloadScheduled = false;
+
+/**
+ * Once the first screen has settled, the other pages are fetched in the background,
+ * so a first visit rarely waits for its code. Nothing to do where pages load at once.
+ */
+export function preloadPagesLater(delayMs = 1500): void {
+  if (preloadScheduled || everyPage.length === 0) return;
+  preloadScheduled = true;
+  setTimeout(() => void preloadPages(), delayMs);
 }

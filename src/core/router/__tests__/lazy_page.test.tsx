@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createTestContainer, renderScreen } from '../../container/testing';
-import { lazyPage, type LazyPage } from '../lazy_page';
+import { lazyPage, preloadPages, type LazyPage } from '../lazy_page';
 
 type Module = { GreetingPage: (props: { route: { params: { name: string } } }) => React.JSX.Element };
 
@@ -55,5 +55,27 @@ describe('lazyPage', () => {
     await show(page);
     expect(screen.getByTestId('greeting')).toBeTruthy();
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('preloadPages', () => {
+  it('fetches every page ahead, and a failed fetch is tried again on the visit', async () => {
+    const ok = manualLoader();
+    const broken = manualLoader();
+    const okPage = lazyPage(ok.load, (m) => m.GreetingPage as React.ComponentType);
+    const brokenPage = lazyPage(broken.load, (m) => m.GreetingPage as React.ComponentType);
+    const done = preloadPages();
+    await waitFor(() => expect(ok.calls).toHaveLength(1));
+    ok.calls[0]!.resolve(module);
+    await waitFor(() => expect(broken.calls).toHaveLength(1));
+    broken.calls[0]!.reject(new Error('offline'));
+    await done;
+
+    await show(okPage);
+    expect(screen.getByTestId('greeting')).toBeTruthy();
+    screen.unmount();
+    await show(brokenPage);
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(broken.calls).toHaveLength(2);
   });
 });
