@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -101,6 +101,13 @@ function AkunTab() {
   );
 }
 
+// The worship tab's one Material Icons glyph, drawn from that family's font without its whole glyph map.
+const MaterialIcon = createIconSet(
+  { 'self-improvement': 0xea78 },
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
 type TabSpec = { label: string; icon: (color: string, focused: boolean) => ReactElement };
 
 const mci = (on: string, off: string) => (color: string, focused: boolean) => (
@@ -112,7 +119,7 @@ export const tabs: Record<keyof ShellParamList, TabSpec> = {
   QuranTab: { label: 'Al-Quran', icon: mci('book-open-variant', 'book-open-variant-outline') },
   IbadahTab: {
     label: 'Ibadah',
-    icon: (color) => <MaterialIcons name="self-improvement" size={24} color={color} />,
+    icon: (color) => <MaterialIcon name="self-improvement" size={24} color={color} />,
   },
   MasjidTab: { label: 'Masjid', icon: mci('mosque', 'mosque-outline') },
   AkunTab: { label: 'Akun', icon: mci('account', 'account-outline') },
