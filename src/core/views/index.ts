@@ -11,4 +11,3 @@ export { PageScaffold } from './page_scaffold';
 export { FullHeightBox } from './full_height_box';
 export { QueryView, asyncViewState, type AsyncViewState } from './query_view';
 export { SnackBarHost, useSnackBar, type SnackBarApi } from './snack_bar';
-export { PendingPage } from './pending_page';
