@@ -1,4 +1,10 @@
+const path = require('node:path');
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Release builds take each paper export from its own file instead of the package index.
+    env: { production: { plugins: [['react-native-paper/babel', { mappings: path.join(__dirname, 'paper_mappings.js') }]] } },
+  };
 };
