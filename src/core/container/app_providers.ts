@@ -12,6 +12,9 @@ export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
+        // A browser that says it is offline must still try, so the request fails
+        // and the stored copy or the connection message shows instead of a spinner.
+        networkMode: 'always',
         retry: false,
         staleTime: Infinity,
         gcTime: Infinity,
@@ -19,7 +22,7 @@ export function createQueryClient(): QueryClient {
         refetchOnReconnect: false,
         refetchOnMount: false,
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

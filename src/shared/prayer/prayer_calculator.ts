@@ -10,11 +10,11 @@ export type CalculatedTimes = Readonly<Record<TimeKey, Date>>;
 
 /**
  * The sun never reaches a needed angle on that date at that latitude (polar
- * day or night). The message is the calculator's own; callers add their prefix.
+ * day or night). The message is shown after the callers' own prefix, so it is Indonesian.
  */
 export class PrayerTimeUnavailableError extends Error {
   constructor() {
-    super('value should not be infinite or NaN');
+    super('matahari tidak terbit atau tidak terbenam di lokasi ini hari ini.');
     this.name = 'PrayerTimeUnavailableError';
   }
 }

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../../core/container/provider';
 import type { LocationService } from '../../../core/platform/location/types';
 import { locationServiceProvider } from '../../../core/platform/providers';
-import { devicePrayerScheduleFor, PrayerTimeUnavailableError } from '../../../shared/prayer';
+import { devicePrayerScheduleFor } from '../../../shared/prayer';
 import { failureText } from '../../ibadah/adzan_reminder/domain/failure_text';
 import { buildTodayPreview, type DaySchedule } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
 import { HomePrayerState, type HomePrayerChanges, type HomePrayerStatus } from '../domain/home_prayer_state';
@@ -14,10 +14,6 @@ export type DeviceScheduleFor = (date: Date, latitude: number, longitude: number
 
 const POSITION_TIMEOUT_MS = 15_000;
 
-/** What follows the prefix: the failure's own text, but the calculator's is not Indonesian. */
-function failureReason(e: unknown): string {
-  return e instanceof PrayerTimeUnavailableError ? 'matahari tidak terbit atau tidak terbenam di lokasi ini hari ini.' : failureText(e);
-}
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The local calendar day and the zone's offset: a change of either calls for a new fix. */
@@ -76,7 +72,7 @@ export class HomePrayerController {
         longitude,
       });
     } catch (e) {
-      this._set('error', { errorMessage: `Gagal memuat jadwal salat: ${failureReason(e)}` });
+      this._set('error', { errorMessage: `Gagal memuat jadwal salat: ${failureText(e)}` });
     }
   }
 

@@ -50,7 +50,7 @@ describe('zone and day', () => {
       PrayerTimeUnavailableError,
     );
     expect(() => computePrayerSchedule(80, 15, new Date('2026-06-21T12:00:00Z'), PrayerSettings.fromJson({}))).toThrow(
-      'value should not be infinite or NaN',
+      'matahari tidak terbit atau tidak terbenam di lokasi ini hari ini.',
     );
   });
 });
