@@ -5,7 +5,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useProvider } from '../../../core/container';
 import { useAppNavigation } from '../../../core/router/navigation';
-import { fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
+import { buttonStyles, cardStyle, fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
 import { AppBadge, AppLoadingView, AppTopBar, PageScaffold } from '../../../core/views';
 import { authControllerProvider, useAuthState } from '../application/auth_controller';
 import { greetingFor } from '../domain/auth_form';
@@ -40,13 +40,14 @@ function GuestView() {
       <Text variant="bodyMedium" style={[styles.center, styles.lead, { color: colors.muted }]}>
         Masuk untuk mengikuti masjid favorit dan mendapat info terbaru.
       </Text>
-      <Button mode="contained" style={styles.wide} contentStyle={styles.tall} onPress={() => navigation.push('Login')} testID="account-login">
+      <Button mode="contained" style={styles.wide} contentStyle={buttonStyles.content} labelStyle={buttonStyles.label} onPress={() => navigation.push('Login')} testID="account-login">
         Masuk
       </Button>
       <Button
         mode="outlined"
         style={[styles.wide, styles.gap]}
-        contentStyle={styles.tall}
+        contentStyle={buttonStyles.content}
+        labelStyle={buttonStyles.label}
         onPress={() => navigation.push('Register')}
         testID="account-register"
       >
@@ -95,7 +96,8 @@ function ProfileView({ user }: { user: AuthUser }) {
         icon="logout"
         textColor={colors.error}
         style={[styles.wide, styles.logout, { borderColor: colors.error }]}
-        contentStyle={styles.tall}
+        contentStyle={buttonStyles.content}
+        labelStyle={buttonStyles.label}
         onPress={_confirmLogout}
         testID="account-logout"
       >
@@ -112,7 +114,7 @@ function ProfileView({ user }: { user: AuthUser }) {
             <Button mode="text" onPress={() => void close(false)} testID="logout-cancel">
               Batal
             </Button>
-            <Button mode="contained" onPress={() => void close(true)} testID="logout-confirm">
+            <Button mode="contained" labelStyle={buttonStyles.label} onPress={() => void close(true)} testID="logout-confirm">
               Keluar
             </Button>
           </Dialog.Actions>
@@ -130,8 +132,9 @@ function MenuCard() {
       onPress={() => navigation.push('Followed')}
       accessibilityRole="button"
       style={({ pressed }) => [
+        cardStyle(colors),
         styles.menu,
-        { backgroundColor: colors.card, borderColor: colors.hairline, opacity: pressed ? 0.85 : 1 },
+        { opacity: pressed ? 0.85 : 1 },
       ]}
       testID="account-followed"
     >
@@ -153,8 +156,7 @@ const styles = StyleSheet.create({
   // Full width, so a long name or address wraps on screen instead of running past its edges.
   center: { textAlign: 'center', alignSelf: 'stretch' },
   lead: { marginTop: 8, marginBottom: 24 },
-  wide: { alignSelf: 'stretch', borderRadius: 12 },
-  tall: { height: 48 },
+  wide: { alignSelf: 'stretch' },
   gap: { marginTop: 12 },
   avatar: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
   initials: { fontSize: 32, fontFamily: fontFamily.extraBold },
@@ -164,8 +166,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
   },
   menuIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   menuLabel: { flex: 1, marginLeft: 14, fontFamily: fontFamily.bold },

@@ -5,8 +5,8 @@ import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-
 
 import { errorMessage } from '../../../core/network/api_exception';
 import { useAppNavigation } from '../../../core/router/navigation';
-import { fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
-import { AppTopBar, PageScaffold, type IconName } from '../../../core/views';
+import { buttonStyles, fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
+import { AppTextInput, AppTopBar, PageScaffold, type IconName } from '../../../core/views';
 import { AuthErrorBanner } from './auth_error_banner';
 
 /** The frame both forms share: top bar, badge, headline, and a body that scrolls above the keyboard. */
@@ -75,9 +75,8 @@ export const AuthField = forwardRef<AuthFieldHandle, FieldProps>(function AuthFi
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus?.() }), []);
   return (
     <View style={styles.field}>
-      <TextInput
+      <AppTextInput
         ref={input as never}
-        mode="outlined"
         error={error !== undefined}
         left={<TextInput.Icon icon={icon} />}
         secureTextEntry={obscure?.hidden}
@@ -212,8 +211,8 @@ export function AuthFormFooter({
         disabled={busy}
         loading={busy}
         style={styles.submit}
-        contentStyle={styles.submitContent}
-        labelStyle={styles.submitLabel}
+        contentStyle={[buttonStyles.content, styles.submitContent]}
+        labelStyle={buttonStyles.label}
         accessibilityLabel={label}
         testID={`${testID}-submit`}
       >
@@ -238,8 +237,8 @@ const styles = StyleSheet.create({
   headline: { fontFamily: fontFamily.extraBold, marginTop: 20, textAlign: 'center' },
   subtitle: { marginTop: 6, marginBottom: 20, textAlign: 'center' },
   field: { marginTop: 8 },
-  submit: { marginTop: 20, borderRadius: 12 },
-  submitContent: { height: 50 },
-  submitLabel: { fontFamily: fontFamily.bold, fontSize: 16 },
+  submit: { marginTop: 20 },
+  // keeps its height while the label gives way to the progress ring
+  submitContent: { minHeight: 48 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
 });
