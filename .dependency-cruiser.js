@@ -32,6 +32,14 @@ module.exports = {
       to: { path: 'node_modules/expo-(?!linear-gradient)[^/]+/' },
     },
     {
+      name: 'no-whole-library-index',
+      comment:
+        'These indexes pull a whole library into the start-up bundle: import the icon family (@expo/vector-icons/MaterialCommunityIcons) or the date function (date-fns/format).',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: 'node_modules/(@expo/vector-icons/build/Icons(Lazy)?|date-fns/index)\\.c?js$' },
+    },
+    {
       name: 'no-test-code-in-app',
       severity: 'error',
       from: { path: '^src/', pathNot: '(__tests__|\\.test\\.tsx?$|/fake\\.ts$)' },
