@@ -127,6 +127,7 @@ function SearchField({ initial, onChanged }: { initial: string; onChanged: (text
   const input = useRef<TextInputInstance>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [hasText, setHasText] = useState(initial !== '');
+  const [isFocused, setFocused] = useState(false);
   const latest = useRef(onChanged);
   latest.current = onChanged;
 
@@ -145,12 +146,20 @@ function SearchField({ initial, onChanged }: { initial: string; onChanged: (text
 
   return (
     <View style={[styles.searchBar, { backgroundColor: colors.bar }]}>
-      <View style={[styles.field, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: colors.card },
+          isFocused ? { borderColor: colors.brand, borderWidth: 1.5 } : { borderColor: colors.hairline },
+        ]}
+      >
         <MaterialCommunityIcons name="magnify" size={22} color={colors.muted} />
         <TextInput
           ref={input}
           defaultValue={initial}
           onChangeText={onSearchChanged}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder="Cari masjid atau alamat…"
           placeholderTextColor={colors.muted}
           returnKeyType="search"
@@ -195,7 +204,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
-    borderRadius: 24,
+    borderRadius: 14,
     borderWidth: 1,
     paddingLeft: 14,
     paddingRight: 4,

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { fontFamily, useAppTheme } from '../../../core/theme';
+import { cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
 import { AppBadge } from '../../../core/views';
 import type { Mosque } from '../../mosque/domain/mosque';
 
@@ -23,7 +23,7 @@ export function MosqueCard({ mosque, onTap }: { mosque: Mosque; onTap: () => voi
   return (
     <Card
       mode="contained"
-      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]}
+      style={[cardStyle(colors), styles.card]}
       onPress={onTap}
       accessible
       accessibilityRole="button"
@@ -67,7 +67,8 @@ export function MosqueCard({ mosque, onTap }: { mosque: Mosque; onTap: () => voi
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 6, borderWidth: StyleSheet.hairlineWidth, borderRadius: 16 },
+  // spacing between list rows, not a margin of the card itself
+  card: { marginHorizontal: 16, marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   avatar: {
     width: 48,
