@@ -5,7 +5,7 @@ import { Button, List, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { clipboardServiceProvider } from '../../../../core/platform/providers';
-import { fontFamily, useAppTheme } from '../../../../core/theme';
+import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { useSnackBar } from '../../../../core/views';
 import { onlyWhileOpenNote } from '../domain/adzan_diagnostics';
 import { adzanStyles, useAdzanActions, useIsShown } from './adzan_page_kit';
@@ -47,7 +47,7 @@ export function AdzanDiagnosticsCard() {
 
   const inBrowser = d.onlyWhileOpen ? 'tidak ada di peramban' : undefined;
   return (
-    <View style={[adzanStyles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
+    <View style={cardStyle(colors)}>
       <List.Accordion
         title="Diagnostik"
         description={`${d.pendingCount} notifikasi ter-antre`}
@@ -88,10 +88,26 @@ export function AdzanDiagnosticsCard() {
             </View>
           ) : null}
           <View style={adzanStyles.buttons}>
-            <Button mode="outlined" icon="refresh" style={adzanStyles.flex} onPress={() => void refreshDiagnostics()} testID="adzan-diagnostics-refresh">
+            <Button
+              mode="outlined"
+              icon="refresh"
+              style={adzanStyles.flex}
+              contentStyle={buttonStyles.content}
+              labelStyle={buttonStyles.label}
+              onPress={() => void refreshDiagnostics()}
+              testID="adzan-diagnostics-refresh"
+            >
               Segarkan
             </Button>
-            <Button mode="contained-tonal" icon="content-copy" style={adzanStyles.flex} onPress={() => void copy()} testID="adzan-diagnostics-copy">
+            <Button
+              mode="contained-tonal"
+              icon="content-copy"
+              style={adzanStyles.flex}
+              contentStyle={buttonStyles.content}
+              labelStyle={buttonStyles.label}
+              onPress={() => void copy()}
+              testID="adzan-diagnostics-copy"
+            >
               Salin info
             </Button>
           </View>

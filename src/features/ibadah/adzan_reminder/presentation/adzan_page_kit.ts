@@ -32,7 +32,6 @@ export function useAdzanActions() {
 }
 
 export const adzanStyles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   padded: { padding: 16, gap: 10 },
   cardTitle: { fontSize: 15, fontFamily: fontFamily.bold },
   cardText: { flex: 1, fontSize: 13, lineHeight: 19, fontFamily: fontFamily.regular },

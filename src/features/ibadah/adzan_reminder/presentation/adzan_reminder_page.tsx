@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { batteryOptimizationServiceProvider } from '../../../../core/platform/battery/provider';
-import { fontFamily, useAppTheme } from '../../../../core/theme';
+import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { AppTopBar, GradientCard, PageScaffold, SectionHeader, useSnackBar } from '../../../../core/views';
 import { WaktuSholat } from '../../../../shared/prayer';
 import { prayerIcon } from '../../../../shared/prayer_icons';
@@ -87,7 +87,7 @@ function _MasterCard() {
   );
   const { colors } = useAppTheme();
   return isOn ? (
-    <GradientCard colors={[colors.deepGreen, colors.brand]} padding={16} radius={18} testID="adzan-master-card">
+    <GradientCard colors={[colors.deepGreen, colors.brand]} padding={16} radius={20} testID="adzan-master-card">
       {body}
     </GradientCard>
   ) : (
@@ -104,11 +104,11 @@ function _PrayerSwitches() {
   const { replan } = useAdzanActions();
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
+    <View style={cardStyle(colors)}>
       {WaktuSholat.values.map((prayer, i) => (
         <View
           key={prayer.name}
-          style={[styles.prayerRow, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline }]}
+          style={[styles.prayerRow, i > 0 && { borderTopWidth: 1, borderTopColor: colors.hairline }]}
         >
           <MaterialCommunityIcons name={prayerIcon(prayer)} size={22} color={colors.primary} />
           <Text style={[styles.prayerLabel, { color: colors.onSurface }]}>{prayer.label}</Text>
@@ -139,7 +139,7 @@ function _BatteryCard() {
       ? (['battery', 'Optimasi baterai sudah dikecualikan.'] as const)
       : (['battery-alert', 'Kecualikan app dari optimasi baterai agar sistem tidak membekukan pengingat.'] as const);
   return (
-    <View style={[styles.card, styles.padded, { backgroundColor: colors.card, borderColor: colors.hairline }]} testID="adzan-battery-card">
+    <View style={[cardStyle(colors), styles.padded]} testID="adzan-battery-card">
       <Text style={[styles.cardTitle, { color: colors.onSurface }]}>Agar adzan selalu berbunyi</Text>
       <View style={styles.iconLine}>
         <MaterialCommunityIcons name={icon} size={24} color={isIgnored || !battery.isAvailable ? colors.primary : colors.gold} />
@@ -151,6 +151,8 @@ function _BatteryCard() {
         <Button
           mode="contained-tonal"
           style={styles.alignStart}
+          contentStyle={buttonStyles.content}
+          labelStyle={buttonStyles.label}
           onPress={() => void diagnostics.requestIgnoreBatteryOptimizations().catch(() => undefined)}
           testID="adzan-battery-request"
         >
@@ -215,7 +217,7 @@ function _TestCard() {
   };
 
   return (
-    <View style={[styles.card, styles.padded, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
+    <View style={[cardStyle(colors), styles.padded]}>
       <Text style={[styles.cardTitle, { color: colors.onSurface }]}>Uji notifikasi</Text>
       <Text style={[styles.cardText, { color: colors.muted }]}>
         {inBrowser
@@ -223,14 +225,22 @@ function _TestCard() {
           : 'Kunci layar HP setelah menekan "Uji terjadwal" untuk menguji jalur alarm sesungguhnya.'}
       </Text>
       <View style={styles.buttons}>
-        <Button mode="outlined" style={styles.flex} labelStyle={styles.testLabel} onPress={() => void testNow()} testID="adzan-test-now">
+        <Button
+          mode="outlined"
+          style={styles.flex}
+          contentStyle={buttonStyles.content}
+          labelStyle={[buttonStyles.label, styles.testLabel]}
+          onPress={() => void testNow()}
+          testID="adzan-test-now"
+        >
           Uji sekarang
         </Button>
         <Button
           mode="contained"
           icon={isScheduling ? () => <ActivityIndicator size={14} color={colors.primary} /> : undefined}
           style={styles.flex}
-          labelStyle={styles.testLabel}
+          contentStyle={buttonStyles.content}
+          labelStyle={[buttonStyles.label, styles.testLabel]}
           disabled={isScheduling}
           onPress={() => void testLater()}
           testID="adzan-test-scheduled"
@@ -249,7 +259,7 @@ const styles = StyleSheet.create({
   masterText: { flex: 1 },
   masterTitle: { fontSize: 16, fontFamily: fontFamily.bold },
   masterLine: { fontSize: 12.5, marginTop: 2, opacity: 0.9, fontFamily: fontFamily.regular },
-  masterOff: { backgroundColor: CREAM, borderRadius: 18, padding: 16, borderWidth: StyleSheet.hairlineWidth },
+  masterOff: { backgroundColor: CREAM, borderRadius: 20, padding: 16, borderWidth: 1 },
   prayerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 14 },
   prayerLabel: { flex: 1, fontSize: 15, fontFamily: fontFamily.semiBold },
   // Both labels fit side by side on a narrow phone.

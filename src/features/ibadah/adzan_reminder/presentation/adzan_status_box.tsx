@@ -5,7 +5,7 @@ import { Button, Chip, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { locationServiceProvider } from '../../../../core/platform/providers';
-import { useAppTheme } from '../../../../core/theme';
+import { buttonStyles, cardStyle, chipStyle, useAppTheme } from '../../../../core/theme';
 import { AppErrorView, AppLoadingView, useSnackBar } from '../../../../core/views';
 import { prayerIcon } from '../../../../shared/prayer_icons';
 import { adzanNotificationServiceProvider } from '../application/adzan_notification_service';
@@ -81,7 +81,7 @@ export function AdzanStatusBox() {
       <View style={styles.ready}>
         <View style={styles.chips}>
           {state.todayPreview.map((r) => (
-            <Chip key={r.id} icon={prayerIcon(r.prayer)} compact testID={`adzan-chip-${r.prayer.name}`}>
+            <Chip key={r.id} icon={prayerIcon(r.prayer)} compact style={chipStyle(colors)} testID={`adzan-chip-${r.prayer.name}`}>
               {`${r.prayer.label} ${_hhmm(r.time)}`}
             </Chip>
           ))}
@@ -111,6 +111,8 @@ export function AdzanStatusBox() {
         {isUnsupported ? null : (
           <Button
             mode="contained-tonal"
+            contentStyle={buttonStyles.content}
+            labelStyle={buttonStyles.label}
             onPress={() => void (hint ? schedule.refresh() : run(m.action))}
             testID="adzan-status-action"
           >
@@ -121,14 +123,14 @@ export function AdzanStatusBox() {
     );
   }
   return (
-    <View style={[styles.box, { borderColor: colors.hairline, backgroundColor: colors.card }]} testID="adzan-status-box">
+    <View style={[cardStyle(colors), styles.box]} testID="adzan-status-box">
       {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: 16, minHeight: 120, padding: 12, justifyContent: 'center' },
+  box: { minHeight: 120, padding: 12, justifyContent: 'center' },
   ready: { gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   message: { alignItems: 'center', gap: 10, padding: 8 },

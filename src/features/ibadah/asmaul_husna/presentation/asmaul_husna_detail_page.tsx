@@ -29,7 +29,7 @@ export function AsmaulHusnaDetailPage() {
 function NameCard({ name }: { name: AsmaulHusna }) {
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      <GradientCard colors={[ASMAUL_TEAL, ASMAUL_DEEP]} padding={28} radius={24} style={styles.card}>
+      <GradientCard colors={[ASMAUL_TEAL, ASMAUL_DEEP]} padding={28} radius={20} style={styles.card}>
         <OctagonBadge text={String(name.no)} size={52} fill="#FFFFFF" textColor={ASMAUL_TEAL} fontSize={18} />
         <Text style={[arabicStyle(46, '#FFFFFF'), styles.arab]} testID="asmaul-husna-arab">
           {name.arab}

@@ -3,7 +3,7 @@ import { Searchbar } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { useAppNavigation } from '../../../../core/router/navigation';
-import { arabicStyle, fontFamily, useAppTheme } from '../../../../core/theme';
+import { arabicStyle, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { AppEmptyView, AppTopBar, OctagonBadge, PageScaffold, QueryView } from '../../../../core/views';
 import {
   asmaulHusnaSearchProvider,
@@ -19,6 +19,7 @@ export function AsmaulHusnaListPage() {
   const text = useControllerState(search, (s) => s);
   const names = useFilteredAsmaulHusna();
   const reload = useReloadAsmaulHusna();
+  const { colors } = useAppTheme();
   return (
     <PageScaffold testID="asmaul-husna-list-page">
       <AppTopBar title="Asmaul Husna" />
@@ -30,7 +31,7 @@ export function AsmaulHusnaListPage() {
           searchAccessibilityLabel="Cari"
           clearAccessibilityLabel="Hapus pencarian"
           testID="asmaul-husna-search"
-          style={styles.searchBar}
+          style={[styles.searchBar, { backgroundColor: colors.card, borderColor: colors.hairline }]}
           inputStyle={styles.searchInput}
         />
       </View>
@@ -68,7 +69,7 @@ function _AsmaulCard({ name }: { name: PlacedAsmaulHusna }) {
   const navigation = useAppNavigation();
   return (
     <Pressable
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyle(colors), styles.card, pressed && styles.pressed]}
       onPress={() => navigation.push('AsmaulHusnaDetail', { no: name.position })}
       accessibilityRole="button"
       accessibilityLabel={`${name.latin}, ${name.arti}`}
@@ -91,7 +92,8 @@ function _AsmaulCard({ name }: { name: PlacedAsmaulHusna }) {
 
 const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingBottom: 8 },
-  searchBar: { borderRadius: 16, elevation: 0 },
+  // the look of the app's text fields: corners of 14 and a 1-pixel hairline
+  searchBar: { borderRadius: 14, borderWidth: 1, elevation: 0 },
   searchInput: { fontFamily: fontFamily.regular, fontSize: 14 },
   grid: { padding: 16, paddingTop: 8 },
   row: { gap: 12 },
@@ -100,8 +102,6 @@ const styles = StyleSheet.create({
     aspectRatio: 0.88,
     marginBottom: 12,
     padding: 14,
-    borderRadius: 18,
-    borderWidth: 1,
     alignItems: 'flex-start',
   },
   pressed: { opacity: 0.7 },

@@ -7,7 +7,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { useProvider } from '../../../../core/container';
 import { clipboardServiceProvider, shareServiceProvider } from '../../../../core/platform/providers';
 import type { IbadahStackParamList } from '../../../../core/router/routes';
-import { arabicStyle, fontFamily, useAppTheme } from '../../../../core/theme';
+import { arabicStyle, buttonStyles, fontFamily, useAppTheme } from '../../../../core/theme';
 import { AppEmptyView, AppTopBar, PageScaffold, QueryView, useSnackBar } from '../../../../core/views';
 import { J } from '../../../../shared/j';
 import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_dzikir_providers';
@@ -117,10 +117,26 @@ function DoaBody({ item, onCopy, onShare }: { item: DoaItem; onCopy: () => void;
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <Button mode="outlined" icon="content-copy" onPress={onCopy} style={styles.button} testID="doa-copy">
+        <Button
+          mode="outlined"
+          icon="content-copy"
+          onPress={onCopy}
+          style={styles.button}
+          contentStyle={buttonStyles.content}
+          labelStyle={buttonStyles.label}
+          testID="doa-copy"
+        >
           Salin
         </Button>
-        <Button mode="contained" icon="share-variant" onPress={onShare} style={styles.button} testID="doa-share">
+        <Button
+          mode="contained"
+          icon="share-variant"
+          onPress={onShare}
+          style={styles.button}
+          contentStyle={buttonStyles.content}
+          labelStyle={buttonStyles.label}
+          testID="doa-share"
+        >
           Bagikan
         </Button>
       </View>

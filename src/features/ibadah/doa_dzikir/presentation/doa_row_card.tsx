@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../../core/theme';
+import { cardStyle, useAppTheme } from '../../../../core/theme';
 
 /** A tappable card in one row: its content, then a muted chevron. */
 export function DoaRowCard({
@@ -19,7 +19,7 @@ export function DoaRowCard({
   const { colors } = useAppTheme();
   return (
     <Pressable
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyle(colors), styles.card, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -32,7 +32,7 @@ export function DoaRowCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 16, borderWidth: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   pressed: { opacity: 0.7 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 10 },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { hapticsServiceProvider, locationServiceProvider } from '../../../../core/platform/providers';
-import { fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
+import { buttonStyles, cardStyle, fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
 import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold, useSnackBar } from '../../../../core/views';
 import { kiblatControllerProvider, type KiblatController } from '../application/kiblat_controller';
 import { isAligned, type KiblatState } from '../domain/kiblat_state';
@@ -141,7 +141,14 @@ function _PermissionRequestView(props: {
           {props.hint}
         </Text>
       ) : null}
-      <Button mode="contained" onPress={props.onPress} style={styles.button} testID="kiblat-permission-button">
+      <Button
+        mode="contained"
+        onPress={props.onPress}
+        style={styles.button}
+        contentStyle={buttonStyles.content}
+        labelStyle={buttonStyles.label}
+        testID="kiblat-permission-button"
+      >
         {props.buttonLabel}
       </Button>
     </View>
@@ -245,7 +252,7 @@ function _TipChip({ text }: { text: string }) {
 function _DegreeReadout(props: { label: string; value: number; accent: string; icon: IconName; testID: string }) {
   const { colors } = useAppTheme();
   return (
-    <Card mode="contained" style={[styles.readout, { backgroundColor: colors.card, borderColor: colors.hairline }]} testID={props.testID}>
+    <Card mode="contained" style={[cardStyle(colors), styles.readout]} testID={props.testID}>
       <View style={styles.readoutInner}>
         <View style={styles.readoutLabelRow}>
           <MaterialCommunityIcons name={props.icon} size={16} color={props.accent} />
@@ -289,7 +296,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   readouts: { flexDirection: 'row', gap: 12 },
-  readout: { flex: 1, borderWidth: 1, borderRadius: 16 },
+  readout: { flex: 1 },
   readoutInner: { padding: 14, gap: 6 },
   readoutLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   readoutValue: { fontFamily: fontFamily.extraBold, fontSize: 28 },

@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 import { useControllerState, useProvider } from '../../../../core/container';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { arabicStyle, fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, AppTopBar, GradientCard, OctagonBadge, PageScaffold } from '../../../../core/views';
+import { AppEmptyView, AppTextInput, AppTopBar, GradientCard, OctagonBadge, PageScaffold } from '../../../../core/views';
 import { filteredSurahListProvider, surahSearchProvider } from '../application/surah_list_providers';
 import { SurahMeta } from '../domain/surah_meta';
 import { quranColors } from './quran_colors';
@@ -37,8 +37,7 @@ export function SurahListPage() {
     <PageScaffold testID="surah-list">
       <AppTopBar title="Al-Quran" />
       <View style={[styles.searchBar, { backgroundColor: colors.bar }]}>
-        <TextInput
-          mode="outlined"
+        <AppTextInput
           dense
           value={text}
           onChangeText={(t) => search.setText(t)}
@@ -47,7 +46,6 @@ export function SurahListPage() {
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
-          outlineStyle={styles.searchOutline}
           testID="surah-search"
         />
       </View>
@@ -133,7 +131,6 @@ const SurahTile = memo(function SurahTile({
 
 const styles = StyleSheet.create({
   searchBar: { paddingHorizontal: 16, paddingBottom: 12 },
-  searchOutline: { borderRadius: 14 },
   list: { paddingBottom: 24 },
   grow: { flex: 1, marginHorizontal: 12 },
   continue: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },

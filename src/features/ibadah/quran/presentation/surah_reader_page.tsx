@@ -18,7 +18,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { queryClientProvider, useControllerState, useProvider } from '../../../../core/container';
 import type { ToolParamList } from '../../../../core/router/routes';
-import { arabicStyle, fontFamily, useAppTheme } from '../../../../core/theme';
+import { arabicStyle, buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import {
   AppEmptyView,
   AppErrorView,
@@ -82,7 +82,14 @@ function UnknownSurah() {
       <AppTopBar title="Al-Quran" showBack onBack={leave} />
       <AppEmptyView icon="book-remove-outline" message={'Surah tidak ditemukan.\nNomor surah harus 1 sampai 114.'} />
       <View style={styles.unknownAction}>
-        <Button mode="contained-tonal" icon="format-list-bulleted" onPress={leave} testID="reader-unknown-back">
+        <Button
+          mode="contained-tonal"
+          icon="format-list-bulleted"
+          onPress={leave}
+          contentStyle={buttonStyles.content}
+          labelStyle={buttonStyles.label}
+          testID="reader-unknown-back"
+        >
           Ke daftar surah
         </Button>
       </View>
@@ -354,7 +361,7 @@ const VerseTile = memo(function VerseTile({
   const { colors } = useAppTheme();
   return (
     <View style={styles.tileCell} onLayout={(e) => onMeasure(index, e.nativeEvent.layout.height)} testID={`verse-${verse.number}`}>
-      <View style={[styles.tile, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
+      <View style={[cardStyle(colors), styles.tile]}>
         <OctagonBadge
           text={String(verse.number)}
           size={M.badge}
@@ -388,7 +395,7 @@ const styles = StyleSheet.create({
   ornamentLine: { flex: 1, height: 1, backgroundColor: '#FFFFFF' },
   ornamentDiamond: { width: 7, height: 7, marginHorizontal: 8, backgroundColor: '#FFFFFF', transform: [{ rotate: '45deg' }] },
   tileCell: { paddingHorizontal: M.listPaddingX, paddingBottom: M.gap },
-  tile: { borderRadius: 16, padding: M.cardPadding, borderWidth: StyleSheet.hairlineWidth },
+  tile: { padding: M.cardPadding },
   arabic: { marginTop: M.badgeGap, textAlign: 'right', writingDirection: 'rtl' },
   divider: { height: 1, marginVertical: (M.dividerSpace - 1) / 2 },
   translation: { fontSize: M.translationSize, lineHeight: M.translationLine, fontFamily: fontFamily.regular },

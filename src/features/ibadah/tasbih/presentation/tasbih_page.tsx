@@ -8,7 +8,7 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { hapticsServiceProvider } from '../../../../core/platform/providers';
-import { fontFamily } from '../../../../core/theme';
+import { buttonStyles, fontFamily } from '../../../../core/theme';
 import { useSnackBar } from '../../../../core/views';
 import { tasbihControllerProvider, type TasbihController } from '../application/tasbih_controller';
 import { TasbihState, tasbihTargets, type TasbihTarget } from '../domain/tasbih_state';
@@ -82,7 +82,7 @@ export function TasbihPage() {
             <Button onPress={() => onReset('siklus')} testID="tasbih-reset-siklus">
               Siklus saja
             </Button>
-            <Button mode="contained" onPress={() => onReset('semua')} testID="tasbih-reset-semua">
+            <Button mode="contained" labelStyle={buttonStyles.label} onPress={() => onReset('semua')} testID="tasbih-reset-semua">
               Reset semua
             </Button>
           </Dialog.Actions>
