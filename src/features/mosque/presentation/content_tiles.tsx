@@ -122,7 +122,7 @@ export function AnnouncementTile({ announcement }: { announcement: Announcement 
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 6, borderWidth: StyleSheet.hairlineWidth, borderRadius: 16 },
+  card: { marginHorizontal: 16, marginVertical: 6, borderWidth: 1, borderRadius: 20 },
   content: { padding: 14, gap: 6 },
   title: { fontFamily: fontFamily.bold },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

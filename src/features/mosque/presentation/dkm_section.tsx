@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 20, gap: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headingText: { fontFamily: fontFamily.extraBold, flexShrink: 1 },
-  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16 },
+  card: { borderWidth: 1, borderRadius: 20 },
   cardContent: { padding: 14, gap: 14 },
   group: { gap: 6 },
   groupName: { fontFamily: fontFamily.bold },

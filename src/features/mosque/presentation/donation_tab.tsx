@@ -222,7 +222,7 @@ function MutedCard({ icon, message, onRetry }: { icon: IconName; message: string
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12, paddingBottom: 32 },
-  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16 },
+  card: { borderWidth: 1, borderRadius: 20 },
   cardContent: { padding: 14, gap: 8 },
   spinnerBox: { padding: 24, alignItems: 'center' },
   minis: { flexDirection: 'row', gap: 10 },

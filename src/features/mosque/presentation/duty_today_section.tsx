@@ -62,7 +62,7 @@ export function DutyTodaySection({ id }: { id: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16 },
+  card: { borderWidth: 1, borderRadius: 20 },
   content: { padding: 14, gap: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headingText: { fontFamily: fontFamily.extraBold },

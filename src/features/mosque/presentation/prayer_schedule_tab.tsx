@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   headerDate: { flex: 1, fontFamily: fontFamily.semiBold },
   extra: { flexDirection: 'row', gap: 10 },
   mini: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1 },
-  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16, overflow: 'hidden' },
+  card: { borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowStart: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowEnd: { alignItems: 'flex-end' },
