@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { provider, useControllerState, useProvider } from '../../../../core/container';
-import { arabicFamily, fontFamily, useAppTheme } from '../../../../core/theme';
+import { arabicFamily, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { AppErrorView, AppTopBar, GradientCard, PageScaffold, SectionHeader } from '../../../../core/views';
 import { Fmt } from '../../../../shared/fmt';
 import {
@@ -161,6 +161,7 @@ function _MonthGrid({ viewed, today }: { viewed: HijriMonth; today: HijriDate | 
 }
 
 function _HariBesarList({ year }: { year: number }) {
+  const { colors } = useAppTheme();
   return (
     <View testID="hari-besar-list">
       {kHariBesarIslam.map((h, i) => {
@@ -171,7 +172,7 @@ function _HariBesarList({ year }: { year: number }) {
               <View style={styles.dot} />
               {isLast ? null : <View style={styles.line} />}
             </View>
-            <View style={styles.holidayCard} testID={`hari-besar-${i}`}>
+            <View style={[cardStyle(colors), styles.holidayCard]} testID={`hari-besar-${i}`}>
               <_HolidayName name={h.name} />
               <Text style={styles.holidayDate}>{Fmt.pattern(HariBesarIslam.gregorianFor(h, year), 'd MMMM yyyy')}</Text>
             </View>
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
   rail: { width: 22, alignItems: 'center' },
   dot: { marginTop: 16, width: 12, height: 12, borderRadius: 6, backgroundColor: ORANGE },
   line: { flex: 1, width: 2, marginTop: 2, backgroundColor: 'rgba(217,119,66,0.35)' },
-  holidayCard: { flex: 1, marginLeft: 8, marginBottom: 10, padding: 12, borderRadius: 14, backgroundColor: ORANGE_TINT },
+  holidayCard: { flex: 1, marginLeft: 8, marginBottom: 10, padding: 12, backgroundColor: ORANGE_TINT },
   holidayName: { color: ORANGE, fontSize: 14, lineHeight: 20, fontFamily: fontFamily.bold },
   salawat: { fontFamily: arabicFamily.bold, fontSize: 16 },
   holidayDate: { marginTop: 2, color: '#6B4A36', fontSize: 13, fontFamily: fontFamily.regular },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { hapticsServiceProvider, locationServiceProvider } from '../../../../core/platform/providers';
-import { buttonStyles, cardStyle, fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
+import { buttonStyles, cardStyle, chipStyle, fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
 import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold, useSnackBar } from '../../../../core/views';
 import { kiblatControllerProvider, type KiblatController } from '../application/kiblat_controller';
 import { isAligned, type KiblatState } from '../domain/kiblat_state';
@@ -217,7 +217,7 @@ function _StatusBanner({ aligned }: { aligned: boolean }) {
 function _BasicCompassChip() {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.chip, { backgroundColor: colors.surfaceContainerHigh }]} testID="kiblat-basic-chip">
+    <View style={[chipStyle(colors), styles.chip, { backgroundColor: colors.surfaceContainerHigh }]} testID="kiblat-basic-chip">
       <MaterialCommunityIcons name="compass-rose" size={14} color={colors.muted} />
       <Text variant="labelMedium" style={{ color: colors.muted }}>
         Mode kompas dasar (tanpa giroskop)
@@ -240,7 +240,7 @@ function _CalibrationBanner() {
 function _TipChip({ text }: { text: string }) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.note, { backgroundColor: colors.surfaceContainer }]} testID="kiblat-tip">
+    <View style={[styles.note, chipStyle(colors), { backgroundColor: colors.surfaceContainer }]} testID="kiblat-tip">
       <MaterialCommunityIcons name="information-outline" size={18} color={colors.muted} />
       <Text variant="bodySmall" style={[styles.noteText, { color: colors.muted }]}>
         {text}
@@ -293,7 +293,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 12,
     paddingVertical: 4,
-    borderRadius: 999,
   },
   readouts: { flexDirection: 'row', gap: 12 },
   readout: { flex: 1 },
