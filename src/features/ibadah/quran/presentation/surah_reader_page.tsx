@@ -18,7 +18,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { queryClientProvider, useControllerState, useProvider } from '../../../../core/container';
 import type { ToolParamList } from '../../../../core/router/routes';
-import { arabicStyle, buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
+import { arabicStyle, buttonStyles, cardStyle, dividerStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import {
   AppEmptyView,
   AppErrorView,
@@ -374,7 +374,7 @@ const VerseTile = memo(function VerseTile({
         </Text>
         {verse.translation ? (
           <>
-            <View style={[styles.divider, { backgroundColor: colors.hairline }]} />
+            <View style={[dividerStyle(colors), styles.divider]} />
             <Text style={[styles.translation, { color: colors.muted }]}>{verse.translation}</Text>
           </>
         ) : null}
@@ -397,7 +397,7 @@ const styles = StyleSheet.create({
   tileCell: { paddingHorizontal: M.listPaddingX, paddingBottom: M.gap },
   tile: { padding: M.cardPadding },
   arabic: { marginTop: M.badgeGap, textAlign: 'right', writingDirection: 'rtl' },
-  divider: { height: 1, marginVertical: (M.dividerSpace - 1) / 2 },
+  divider: { marginVertical: (M.dividerSpace - 1) / 2 },
   translation: { fontSize: M.translationSize, lineHeight: M.translationLine, fontFamily: fontFamily.regular },
 });
 
