@@ -1,20 +1,9 @@
 import doaFile from '../assets/data/doa_dzikir.json';
 import { HIJRI_MONTH_NAMES } from '../src/shared/hijri';
 import { useBrowser } from './harness';
+import { icuHijri } from './icu_hijri';
 
 const { open } = useBrowser();
-
-/** ICU's Umm al-Qura date of an instant, as the day in Jakarta. */
-function icuHijri(at: Date) {
-  const parts = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
-    timeZone: 'Asia/Jakarta',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).formatToParts(at);
-  const num = (type: string) => Number(parts.find((p) => p.type === type)!.value);
-  return { year: num('year'), month: num('month'), day: num('day') };
-}
 
 describe('worship tools', () => {
   it('shows the seven tools of the worship tab in order and opens one at its own path', async () => {
