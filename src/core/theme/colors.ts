@@ -1,4 +1,4 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { tonalSpotTable } from './tonal_spot_table';
 
 export const brandArgb = {
   seed: 0xff0e7c6b,
@@ -57,13 +57,12 @@ export type AppColors = {
   snackBar: string;
 };
 
-const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+/** `0xAARRGGBB` as `#RRGGBB`. */
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
 /** Tonal-spot scheme from the brand seed, then the brand's fixed roles on top. */
 export function buildColors(dark: boolean): AppColors {
-  const s = new SchemeTonalSpot(Hct.fromInt(brandArgb.seed), dark, 0);
-  const role = (c: { getArgb(s: SchemeTonalSpot): number }) => hex(c.getArgb(s));
-  const M = MaterialDynamicColors;
+  const derived = dark ? tonalSpotTable.dark : tonalSpotTable.light;
   const brand = hex(brandArgb.seed);
   const surface = dark ? '#15211E' : '#FFFFFF';
   const onSurface = dark ? '#FFFFFF' : '#12312B';
@@ -73,36 +72,36 @@ export function buildColors(dark: boolean): AppColors {
   return {
     primary: brand,
     onPrimary: '#FFFFFF',
-    primaryContainer: role(M.primaryContainer),
-    onPrimaryContainer: role(M.onPrimaryContainer),
+    primaryContainer: derived.primaryContainer,
+    onPrimaryContainer: derived.onPrimaryContainer,
     secondary: hex(brandArgb.secondary),
     onSecondary: '#FFFFFF',
-    secondaryContainer: role(M.secondaryContainer),
-    onSecondaryContainer: role(M.onSecondaryContainer),
+    secondaryContainer: derived.secondaryContainer,
+    onSecondaryContainer: derived.onSecondaryContainer,
     tertiary: hex(brandArgb.tertiary),
     onTertiary: '#FFFFFF',
-    tertiaryContainer: role(M.tertiaryContainer),
-    onTertiaryContainer: role(M.onTertiaryContainer),
+    tertiaryContainer: derived.tertiaryContainer,
+    onTertiaryContainer: derived.onTertiaryContainer,
     error: hex(brandArgb.error),
     onError: '#FFFFFF',
-    errorContainer: role(M.errorContainer),
-    onErrorContainer: role(M.onErrorContainer),
+    errorContainer: derived.errorContainer,
+    onErrorContainer: derived.onErrorContainer,
     surface,
     onSurface,
-    surfaceVariant: role(M.surfaceVariant),
+    surfaceVariant: derived.surfaceVariant,
     onSurfaceVariant: muted,
-    surfaceContainerLowest: role(M.surfaceContainerLowest),
-    surfaceContainerLow: role(M.surfaceContainerLow),
-    surfaceContainer: role(M.surfaceContainer),
-    surfaceContainerHigh: role(M.surfaceContainerHigh),
-    surfaceContainerHighest: role(M.surfaceContainerHighest),
-    inverseSurface: role(M.inverseSurface),
-    inverseOnSurface: role(M.inverseOnSurface),
-    inversePrimary: role(M.inversePrimary),
-    outline: role(M.outline),
+    surfaceContainerLowest: derived.surfaceContainerLowest,
+    surfaceContainerLow: derived.surfaceContainerLow,
+    surfaceContainer: derived.surfaceContainer,
+    surfaceContainerHigh: derived.surfaceContainerHigh,
+    surfaceContainerHighest: derived.surfaceContainerHighest,
+    inverseSurface: derived.inverseSurface,
+    inverseOnSurface: derived.inverseOnSurface,
+    inversePrimary: derived.inversePrimary,
+    outline: derived.outline,
     outlineVariant: hairline,
-    shadow: role(M.shadow),
-    scrim: role(M.scrim),
+    shadow: derived.shadow,
+    scrim: derived.scrim,
     background,
     onBackground: onSurface,
     bar: surface,

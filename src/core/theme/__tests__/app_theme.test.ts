@@ -1,4 +1,6 @@
 import { AppTheme } from '../app_theme';
+import { deriveTonalSpot } from '../tonal_spot';
+import { tonalSpotTable } from '../tonal_spot_table';
 import { octagonFontSize, octagonPath } from '../../views/octagon_badge';
 
 describe('AppTheme', () => {
@@ -29,5 +31,14 @@ describe('OctagonBadge', () => {
     expect(octagonPath(100, 100)).toBe('M29 0 L71 0 L100 29 L100 71 L71 100 L29 100 L0 71 L0 29 Z');
     expect(octagonFontSize(44)).toBeCloseTo(17.6);
     expect(octagonFontSize(44, 12)).toBe(12);
+  });
+});
+
+describe('tonal-spot table', () => {
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)('holds exactly what the colour library derives from the seed (%s)', (variant, dark) => {
+    expect(tonalSpotTable[variant]).toEqual(deriveTonalSpot(0xff0e7c6b, dark));
   });
 });
