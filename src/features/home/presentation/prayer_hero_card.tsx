@@ -235,7 +235,8 @@ function _TodayItem({ entry, highlighted }: { entry: ScheduledReminder; highligh
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  centred: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  // About the ready card's height, so the page does not jump when the fix arrives.
+  centred: { minHeight: 270, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   messageText: { color: WHITE, fontFamily: fontFamily.semiBold, fontSize: 15, textAlign: 'center', marginTop: 10 },
   hint: { color: WHITE, opacity: 0.85, fontFamily: fontFamily.regular, fontSize: 12.5, textAlign: 'center', marginTop: 8 },
