@@ -1,27 +1,22 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { useProvider } from '../container';
 import { urlLauncherProvider } from '../platform/providers';
 import { useSnackBar } from '../views';
+import { useMounted } from '../views/use_mounted';
 import type { LaunchContext } from './launch';
 
 /** The calling screen's launch context: its launcher, whether it is still shown, its snack bar. */
 export function useLaunchContext(): LaunchContext {
   const launcher = useProvider(urlLauncherProvider);
   const snack = useSnackBar();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
   return useMemo(
     () => ({
       launcher,
-      isMounted: () => mounted.current,
+      isMounted,
       showMessage: (text, durationMs) => snack.show(text, { duration: durationMs }),
     }),
-    [launcher, snack],
+    [launcher, snack, isMounted],
   );
 }

@@ -12,3 +12,4 @@ export { PageScaffold } from './page_scaffold';
 export { FullHeightBox } from './full_height_box';
 export { QueryView, asyncViewState, type AsyncViewState } from './query_view';
 export { SnackBarHost, useSnackBar, type SnackBarApi } from './snack_bar';
+export { useMounted } from './use_mounted';

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../../core/router/navigation';
 import { buttonStyles, fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
 import { AppTextInput, AppTopBar, PageScaffold, type IconName } from '../../../core/views';
 import { AuthErrorBanner } from './auth_error_banner';
+import { useMounted } from '../../../core/views/use_mounted';
 
 /** The frame both forms share: top bar, badge, headline, and a body that scrolls above the keyboard. */
 export function AuthFormFrame({
@@ -148,13 +149,7 @@ export function useAuthSubmit() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const submit = useCallback(
     async (isValid: () => boolean, send: () => Promise<void>) => {
@@ -164,15 +159,15 @@ export function useAuthSubmit() {
       setError(undefined);
       try {
         await send();
-        if (mounted.current) {
+        if (mounted()) {
           if (navigation.canGoBack()) navigation.goBack();
           else navigation.navigate('Shell', { screen: 'AkunTab', params: { screen: 'Account' } });
         }
       } catch (e) {
-        if (mounted.current) setError(errorMessage(e));
+        if (mounted()) setError(errorMessage(e));
       } finally {
         running.current = false;
-        if (mounted.current) setBusy(false);
+        if (mounted()) setBusy(false);
       }
     },
     [navigation],

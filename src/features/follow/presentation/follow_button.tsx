@@ -17,7 +17,7 @@ import {
   mosqueFollowRoot,
   useMosqueFollow,
 } from '../application/follow_providers';
-import { useMounted } from '../../mosque/presentation/use_mounted';
+import { useMounted } from '../../../core/views/use_mounted';
 
 /**
  * Follows or unfollows one mosque. Not optimistic: after the request the status

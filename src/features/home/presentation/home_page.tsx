@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { greetingFor } from '../domain/greeting';
 import { FollowedMosquesSection } from './followed_mosques_section';
 import { ContinueReadingCard, FeatureGrid } from './home_feature_grid';
 import { PrayerHeroCard } from './prayer_hero_card';
+import { useMounted } from '../../../core/views/use_mounted';
 
 /** Scroll offsets of pages by key, kept while the app runs (not stored). */
 export const scrollOffsetsProvider = provider('scrollOffsetsProvider', () => new Map<string, number>());
@@ -28,13 +29,7 @@ export function HomePage() {
   const scroll = useRef<ScrollViewInstance>(null);
   const restored = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -42,7 +37,7 @@ export function HomePage() {
       controller.refresh(),
       client.refetchQueries({ queryKey: followedMosquesRoot, type: 'active' }).catch(() => undefined),
     ]);
-    if (mounted.current) setRefreshing(false);
+    if (mounted()) setRefreshing(false);
   };
 
   // Back at the offset the page was left at, once its content is tall enough to hold it.

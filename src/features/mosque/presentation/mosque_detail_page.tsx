@@ -24,7 +24,7 @@ import { DonationTab } from './donation_tab';
 import { InfoTab } from './info_tab';
 import { PrayerScheduleTab } from './prayer_schedule_tab';
 import { useMosqueQueries } from './use_mosque_queries';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../../core/views/use_mounted';
 
 type TabRoute = { key: 'info' | 'jadwal' | 'kajian' | 'kegiatan' | 'pengumuman' | 'donasi'; title: string };
 

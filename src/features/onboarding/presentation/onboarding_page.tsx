@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { preferenceStoreProvider, useProvider } from '../../../core/container';
 import { buttonStyles, fontFamily, useAppTheme } from '../../../core/theme';
 import type { IconName } from '../../../core/views';
+import { useMounted } from '../../../core/views/use_mounted';
 import { Pager, type PagerHandle } from '../../../core/views/pager';
 import { finishOnboarding } from '../application/onboarding_controller';
 
@@ -47,24 +48,18 @@ export function OnboardingPage() {
   const pager = useRef<PagerHandle>(null);
   const [index, setIndex] = useState(0);
   const [isBusy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const finish = useCallback(async () => {
     if (isBusy) return;
     setBusy(true);
     try {
       await finishOnboarding(store);
-      if (mounted.current) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Shell' }] }));
+      if (mounted()) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Shell' }] }));
     } catch {
       // The flag was not stored: stay on the slides; the next tap tries again.
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   }, [isBusy, navigation, store]);
 

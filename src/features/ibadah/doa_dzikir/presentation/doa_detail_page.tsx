@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_d
 import { DoaItem } from '../domain/doa_item';
 import { DOA_ROSE, DOA_TINT } from './doa_colors';
 import { DOA_LOAD_ERROR } from './doa_kategori_page';
+import { useMounted } from '../../../../core/views/use_mounted';
 
 export function DoaDetailPage() {
   const route = useRoute<RouteProp<IbadahStackParamList, 'DoaDetail'>>();
@@ -58,17 +59,11 @@ function useDoaActions(item: DoaItem | undefined) {
   const clipboard = useProvider(clipboardServiceProvider);
   const shareService = useProvider(shareServiceProvider);
   const snack = useSnackBar();
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const tell = useCallback(
     (text: string) => {
-      if (!isMounted.current) return;
+      if (!isMounted()) return;
       snack.hide();
       snack.show(text, { duration: 4000 });
     },
