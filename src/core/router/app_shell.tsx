@@ -142,7 +142,7 @@ function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
         const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
         if (event.defaultPrevented) preventDefault();
         // By name only: the params a deep link left on the tab would push its page again.
-        else if (!focused) navigation.dispatch({ ...CommonActions.navigate({ name: route.name, merge: true }), target: state.key });
+        else if (!focused) navigation.dispatch({ ...CommonActions.navigate(route.name, undefined, { merge: true }), target: state.key });
       }}
       renderIcon={({ route, focused, color }) => tabs[route.name as keyof ShellParamList].icon(color, focused)}
       getLabelText={({ route }) => tabs[route.name as keyof ShellParamList].label}
