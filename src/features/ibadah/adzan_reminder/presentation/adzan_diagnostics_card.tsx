@@ -8,7 +8,8 @@ import { clipboardServiceProvider } from '../../../../core/platform/providers';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { useSnackBar } from '../../../../core/views';
 import { onlyWhileOpenNote } from '../domain/adzan_diagnostics';
-import { adzanStyles, useAdzanActions, useIsShown } from './adzan_page_kit';
+import { useMounted } from '../../../../core/views/use_mounted';
+import { adzanStyles, useAdzanActions } from './adzan_page_kit';
 
 /** A granted fact gets a green check, a missing one a red cross; what the platform lacks a neutral dash. */
 function _CheckRow({ label, ok, absent, testID }: { label: string; ok: boolean; absent?: string; testID: string }) {
@@ -32,7 +33,7 @@ export function AdzanDiagnosticsCard() {
   const d = useControllerState(diagnostics, (s) => s);
   const clipboard = useProvider(clipboardServiceProvider);
   const snack = useSnackBar();
-  const isShown = useIsShown();
+  const isShown = useMounted();
   const [isOpen, setOpen] = useState(false);
   const { colors } = useAppTheme();
 

@@ -1,22 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useProvider } from '../../../../core/container';
 import { fontFamily } from '../../../../core/theme';
 import { adzanDiagnosticsControllerProvider } from '../application/adzan_diagnostics_controller';
 import { adzanScheduleControllerProvider } from '../application/adzan_schedule_controller';
-
-/** Whether the page is still on screen, for messages that follow an awaited call. */
-export function useIsShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
 
 /** The re-plan and the diagnostics refresh that the page's controls end with. */
 export function useAdzanActions() {

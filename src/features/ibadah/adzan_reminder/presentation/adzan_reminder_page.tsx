@@ -15,7 +15,8 @@ import { adzanPrefsControllerProvider } from '../application/adzan_prefs_control
 import type { AdzanScheduleStatus } from '../domain/adzan_schedule_state';
 import { failureText } from '../domain/failure_text';
 import { AdzanDiagnosticsCard } from './adzan_diagnostics_card';
-import { adzanStyles, useAdzanActions, useIsShown } from './adzan_page_kit';
+import { useMounted } from '../../../../core/views/use_mounted';
+import { adzanStyles, useAdzanActions } from './adzan_page_kit';
 import { AdzanStatusBox } from './adzan_status_box';
 
 /** The statuses whose way out lies in the system settings. */
@@ -167,7 +168,7 @@ function _TestCard() {
   const service = useProvider(adzanNotificationServiceProvider);
   const { refreshDiagnostics } = useAdzanActions();
   const snack = useSnackBar();
-  const isShown = useIsShown();
+  const isShown = useMounted();
   const [isScheduling, setScheduling] = useState(false);
   const scheduling = useRef(false);
   const { colors } = useAppTheme();

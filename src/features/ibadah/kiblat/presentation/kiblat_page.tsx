@@ -12,6 +12,7 @@ import { kiblatControllerProvider, type KiblatController } from '../application/
 import { isAligned, type KiblatState } from '../domain/kiblat_state';
 import { CompassDial, useFade } from './compass_dial';
 import { degreesText } from './dial_geometry';
+import { browserLocationHint, browserLocationServiceHint } from '../../../../core/platform/location/types';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,11 +20,6 @@ const GOLD = '#C9A227';
 const GREEN = '#15803D';
 const AMBER = '#B45309';
 
-// A browser cannot open its own settings: tell the user where to look instead.
-const BROWSER_PERMISSION_HINT =
-  'Buka pengaturan situs di peramban Anda (ikon gembok di samping alamat), izinkan akses lokasi untuk situs ini, lalu coba lagi.';
-const BROWSER_SERVICE_HINT =
-  'Peramban ini tidak memberikan lokasi. Aktifkan layanan lokasi perangkat dan buka aplikasi lewat alamat https, lalu coba lagi.';
 
 export function KiblatPage() {
   const controller = useProvider(kiblatControllerProvider);
@@ -97,7 +93,7 @@ function _Body({ state, controller }: { state: KiblatState; controller: KiblatCo
           message="Izin lokasi ditolak secara permanen. Buka Pengaturan aplikasi untuk mengaktifkannya secara manual."
           {...(location.canOpenSettings
             ? { buttonLabel: 'Buka Pengaturan', onPress: openOr(() => location.openAppSettings()) }
-            : { hint: BROWSER_PERMISSION_HINT, buttonLabel: 'Coba lagi', onPress: retry })}
+            : { hint: browserLocationHint, buttonLabel: 'Coba lagi', onPress: retry })}
         />
       );
     case 'layananLokasiMati':
@@ -108,7 +104,7 @@ function _Body({ state, controller }: { state: KiblatState; controller: KiblatCo
           message="Aktifkan GPS / Layanan Lokasi perangkat terlebih dahulu, lalu coba lagi."
           {...(location.canOpenSettings
             ? { buttonLabel: 'Buka Pengaturan Lokasi', onPress: openOr(() => location.openLocationSettings()) }
-            : { hint: BROWSER_SERVICE_HINT, buttonLabel: 'Coba lagi', onPress: retry })}
+            : { hint: browserLocationServiceHint, buttonLabel: 'Coba lagi', onPress: retry })}
         />
       );
     case 'siap':
