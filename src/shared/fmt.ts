@@ -58,10 +58,6 @@ export const Fmt = {
   },
   parseWallClock,
   _parseInstant: parseInstant,
-  /** "HH.mm" of a local date-time. */
-  clock(d: Date): string {
-    return format(d, 'HH.mm');
-  },
   /** Any date-fns pattern with Indonesian names. */
   pattern(d: Date, pattern: string): string {
     return format(d, pattern, { locale: idLocale });

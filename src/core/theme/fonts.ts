@@ -17,22 +17,6 @@ export const arabicFamily = {
 
 export type FontWeightName = keyof typeof fontFamily;
 
-const weightNames: Record<string, FontWeightName> = {
-  '400': 'regular',
-  normal: 'regular',
-  '500': 'medium',
-  '600': 'semiBold',
-  '700': 'bold',
-  bold: 'bold',
-  '800': 'extraBold',
-  '900': 'extraBold',
-};
-
-/** The family that carries a numeric weight. */
-export function familyFor(weight: TextStyle['fontWeight'] | undefined): string {
-  return fontFamily[weightNames[String(weight ?? '400')] ?? 'regular'];
-}
-
 /** Arabic script in Amiri, line height 1.8 × size; without a colour it inherits. */
 export function arabicStyle(size: number, color?: string, weight: 'regular' | 'bold' = 'regular'): TextStyle {
   return {

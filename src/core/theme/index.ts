@@ -1,6 +1,6 @@
 export { AppTheme, type AppThemeData, type TypeScaleKey } from './app_theme';
 export { buildColors, withOpacity, brandArgb, type AppColors } from './colors';
-export { arabicStyle, fontFamily, arabicFamily, familyFor } from './fonts';
+export { arabicStyle, fontFamily, arabicFamily } from './fonts';
 export { buttonStyles } from './button_styles';
 export { cardStyle, chipStyle, dividerStyle } from './component_styles';
 export { AppThemeProvider, useAppTheme } from './use_app_theme';
