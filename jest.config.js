@@ -13,6 +13,8 @@ const esmPackages = [
   'fast-check',
   'pure-rand',
   'date-fns',
+  // Under @fastify/static, which tests of the app and the journeys load with the reference server.
+  'content-disposition',
 ].join('|');
 
 const nodeTransform = { '^.+\\.(t|j)sx?$': 'babel-jest' };
@@ -31,13 +33,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: nodeTransform,
-      transformIgnorePatterns: ['node_modules/(?!(fast-check|pure-rand))'],
+      transformIgnorePatterns: ['node_modules/(?!(fast-check|pure-rand|content-disposition))'],
     },
     {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: nodeTransform,
+      transformIgnorePatterns: ['node_modules/(?!content-disposition)'],
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
       globalSetup: '<rootDir>/e2e/global_setup.ts',
       globalTeardown: '<rootDir>/e2e/global_teardown.ts',

@@ -25,7 +25,7 @@ function jsSizes(dist: string): { raw: number; gzip: number } {
 export default async function (): Promise<Row[]> {
   const dist = path.join(root, 'dist');
   if (!existsSync(path.join(dist, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'ignore' });
+    execFileSync('node', ['scripts/build_web.mjs'], { cwd: root, stdio: 'ignore' });
   }
   const bareDist = await bareExpoDist();
   const app = jsSizes(dist);

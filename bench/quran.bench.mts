@@ -154,7 +154,7 @@ function initialJsRows(): Row[] {
 
 export default async function (): Promise<Row[]> {
   if (!existsSync(path.join(dist, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'ignore' });
+    execFileSync('node', ['scripts/build_web.mjs'], { cwd: root, stdio: 'ignore' });
   }
   const staticDir = mkdtempSync(path.join(tmpdir(), 'quran-static-'));
   writeStaticPage(staticDir);

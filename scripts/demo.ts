@@ -32,8 +32,8 @@ export function needsBuild(root: string, distDir = 'dist'): boolean {
 async function main() {
   const root = process.cwd();
   if (needsBuild(root)) {
-    console.log('Membangun aplikasi web (expo export)…');
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { stdio: 'inherit' });
+    console.log('Membangun aplikasi web (npm run build:web)…');
+    const build = spawnSync('node', ['scripts/build_web.mjs'], { stdio: 'inherit' });
     if (build.status !== 0) {
       console.error('Gagal membangun aplikasi web; lihat pesan di atas. Server tidak dijalankan.');
       process.exit(1);

@@ -19,7 +19,7 @@ const steps = [
   ['Typecheck', ['npx', 'tsc', '--noEmit']],
   ['Import rules', ['npx', 'depcruise', 'src', '--config', '.dependency-cruiser.js']],
   ['Unit tests', jest(['app', 'node'], 'unit.json')],
-  ['Web build', ['npx', 'expo', 'export', '-p', 'web', '--output-dir', 'dist']],
+  ['Web build', ['node', 'scripts/build_web.mjs']],
   ['Android project', ['node', 'scripts/check_android_prebuild.js']],
   ['Browser journeys', jest(['e2e'], 'e2e.json', ['--maxWorkers=4'])],
 ];

@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { statementCache, type ServerContext } from './context';
 import { openDatabase } from './database';
 import { ApiError, installErrorHandler, messages } from './errors';
@@ -8,7 +8,7 @@ import { contentRoutes } from './routes/content';
 import { followRoutes } from './routes/follow';
 import { mosqueRoutes } from './routes/mosques';
 import { seedDatabase } from './seed';
-import { staticHandler } from './static_files';
+import { registerWebBuild, webFallback } from './static_files';
 
 export type ServerOptions = {
   /** A file path or ':memory:'; defaults to $DATABASE or .data/sakinara.db. */
@@ -115,14 +115,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: '/api/v1' },
   );
 
-  const serveStatic = staticHandler(options.distDir ?? 'dist');
-  app.get('/*', (request, reply) => {
-    if (/^\/api(\/|\?|$)/.test(request.url)) {
-      return reply.code(404).send({ message: messages.apiNotFound });
-    }
-    return serveStatic(request, reply);
+  // Paths under /api that no API version answers; the web build answers every other GET.
+  const apiNotFound = async (_request: FastifyRequest, reply: FastifyReply) => reply.code(404).send({ message: messages.apiNotFound });
+  app.get('/api', apiNotFound);
+  app.get('/api/*', apiNotFound);
+  const distDir = options.distDir ?? 'dist';
+  registerWebBuild(app, distDir);
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'GET' || request.method === 'HEAD') return webFallback(request, reply, distDir);
+    return reply.code(404).send({ message: messages.notFound });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: messages.notFound }));
 
   if (options.demoAccount) {
     const account = options.demoAccount;

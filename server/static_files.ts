@@ -1,29 +1,15 @@
-import { createReadStream, statSync, type Stats } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
+// The mime table inside @fastify/send: scripts as text/javascript (RFC 9239) and the
+// favicon under the name browsers send, also for the precompressed variants.
+const sendFromStatic = createRequire(require.resolve('@fastify/static'))('@fastify/send') as {
+  mime: { define(map: Record<string, string[]>, force?: boolean): void };
 };
+sendFromStatic.mime.define({ 'text/javascript': ['js', 'mjs'], 'image/x-icon': ['ico'] }, true);
 
 const longCache = 'public, max-age=31536000, immutable';
 
@@ -34,65 +20,40 @@ function cacheControl(relative: string): string {
   return 'public, max-age=0, must-revalidate';
 }
 
-function fileAt(root: string, relative: string): Stats | undefined {
-  try {
-    const stats = statSync(path.join(root, relative));
-    return stats.isFile() ? stats : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The file a URL path names inside root, or undefined; never a path outside root. */
-function resolve(root: string, urlPath: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
-  const relative = path.posix.normalize(decoded).replace(/^\/+/, '');
-  if (relative === '' || relative.split('/').some((part) => part === '..' || part.startsWith('.'))) return undefined;
-  const full = path.resolve(root, relative);
-  return full.startsWith(root + path.sep) ? relative : undefined;
-}
-
-function send(request: FastifyRequest, reply: FastifyReply, root: string, relative: string, stats: Stats) {
-  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-  reply
-    .header('content-type', types[path.extname(relative).toLowerCase()] ?? 'application/octet-stream')
-    .header('cache-control', cacheControl(relative))
-    .header('etag', etag)
-    .header('last-modified', stats.mtime.toUTCString());
-  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-  reply.header('content-length', stats.size);
-  // HEAD too gets the stream: Fastify drops the body but keeps this length, where an
-  // empty answer would announce 0 bytes.
-  return reply.send(createReadStream(path.join(root, relative)));
-}
+const notBuilt = 'Aplikasi web belum dibangun. Jalankan "npm run build:web" lalu muat ulang halaman ini.';
 
 /**
- * Serves the web build. App paths that are not files (such as /masjid/12) get index.html,
- * so the app's router shows them; missing bundles and assets stay 404s.
+ * Serves the web build with the .br/.gz variants that `npm run build:web` writes, chosen by
+ * the request's Accept-Encoding (the plain file when a variant is missing). App paths that are
+ * not files (such as /masjid/12) get index.html so the app's router shows them; missing bundles
+ * and assets stay 404s. Dot-files, paths outside the build and odd spellings are refused.
  */
-export function staticHandler(distDir: string) {
+export function registerWebBuild(app: FastifyInstance, distDir: string): void {
   const root = path.resolve(distDir);
-  return (request: FastifyRequest, reply: FastifyReply) => {
-    const urlPath = request.url.split('?')[0];
-    const relative = resolve(root, urlPath);
-    const stats = relative === undefined ? undefined : fileAt(root, relative);
-    if (relative !== undefined && stats) return send(request, reply, root, relative, stats);
-    if (/^\/(_expo|assets)\//.test(urlPath)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Berkas tidak ditemukan.');
-    }
-    const index = fileAt(root, 'index.html');
-    if (!index) {
-      return reply
-        .code(404)
-        .type('text/plain; charset=utf-8')
-        .send('Aplikasi web belum dibangun. Jalankan "npm run build:web" lalu muat ulang halaman ini.');
-    }
-    return send(request, reply, root, 'index.html', index);
-  };
+  app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    preCompressed: true,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    suppressWarning: true,
+    // The variants are another form of a file, never files of their own.
+    allowedPath: (pathName) => !/\.(br|gz)$/i.test(pathName),
+    setHeaders: (reply, file) => {
+      const relative = path.relative(root, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+      reply.header('cache-control', cacheControl(relative));
+    },
+  });
+}
+
+/** What an unmatched GET outside the API gets: the app's page, or a 404 for a missing bundle file. */
+export function webFallback(request: FastifyRequest, reply: FastifyReply, distDir: string) {
+  const urlPath = request.url.split('?')[0]!;
+  if (/^\/(_expo|assets)\//.test(urlPath)) {
+    return reply.code(404).type('text/plain; charset=utf-8').send('Berkas tidak ditemukan.');
+  }
+  if (!existsSync(path.join(path.resolve(distDir), 'index.html'))) {
+    return reply.code(404).type('text/plain; charset=utf-8').send(notBuilt);
+  }
+  return reply.sendFile('index.html');
 }

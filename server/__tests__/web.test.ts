@@ -1,11 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { buildServer } from '../app';
 import { api, signUp, startServer, type TestServer } from './harness';
 
+const script = 'globalThis.salam = "Assalamu\'alaikum";\n'.repeat(40);
 let dir: string;
 let dist: string;
 let server: TestServer;
@@ -17,9 +19,17 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, 'assets'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Sakinara Vedoda</title>');
   writeFileSync(path.join(dist, '_expo/static/js/web/entry-0a1b2c3d.js'), 'console.log(1)');
+  // What the web build writes beside a compressible file; this one has only a gzip variant.
+  const bundle = path.join(dist, '_expo/static/js/web/index-0a1b2c3d.js');
+  writeFileSync(bundle, script);
+  writeFileSync(bundle + '.br', brotliCompressSync(script));
+  writeFileSync(bundle + '.gz', gzipSync(script));
+  writeFileSync(path.join(dist, 'assets/Amiri.0123456789abcdef0123.ttf.gz'), gzipSync('font'));
   writeFileSync(path.join(dist, 'assets/Amiri.0123456789abcdef0123.ttf'), 'font');
   writeFileSync(path.join(dist, 'favicon.ico'), 'ico');
   writeFileSync(path.join(dir, 'secret.txt'), 'outside');
+  mkdirSync(path.join(dist, '.git'));
+  writeFileSync(path.join(dist, '.git/config'), 'outside');
   server = await startServer({ distDir: dist });
 });
 afterAll(async () => {
@@ -27,14 +37,25 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** A raw request, so paths with dot segments reach the server unchanged. */
-function rawGet(origin: string, rawPath: string): Promise<{ status: number; body: string }> {
+/**
+ * A raw request: paths with dot segments reach the server unchanged, and only the headers
+ * given are sent (fetch adds Accept-Encoding, and Cache-Control: no-cache beside a hand-set
+ * If-None-Match, which asks for a full answer).
+ */
+function rawGet(
+  origin: string,
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; bytes: Buffer; headers: IncomingHttpHeaders }> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ hostname, port, path: rawPath }, (res) => {
-      let body = '';
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    const req = httpRequest({ hostname, port, path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, body: bytes.toString(), bytes, headers: res.headers });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -57,8 +78,8 @@ describe('web build', () => {
   });
 
   it('answers a revalidation with 304', async () => {
-    const first = await fetch(server.origin + '/favicon.ico');
-    const again = await fetch(server.origin + '/favicon.ico', { headers: { 'if-none-match': first.headers.get('etag')! } });
+    const first = await rawGet(server.origin, '/favicon.ico');
+    const again = await rawGet(server.origin, '/favicon.ico', { 'if-none-match': String(first.headers.etag) });
     expect(again.status).toBe(304);
   });
 
@@ -71,11 +92,47 @@ describe('web build', () => {
     expect((await head.arrayBuffer()).byteLength).toBe(0);
   });
 
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync, plain: (b: Buffer) => b };
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br;q=0.5', 'gzip'],
+    ['gzip;q=0, br;q=0', 'plain'],
+    ['identity', 'plain'],
+    ['*', 'gzip'],
+    ['', 'plain'],
+  ] as const)('answers Accept-Encoding "%s" with the %s form of a bundle', async (accept, form) => {
+    const res = await rawGet(server.origin, '/_expo/static/js/web/index-0a1b2c3d.js', accept ? { 'accept-encoding': accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(form === 'plain' ? undefined : form);
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode[form](res.bytes).toString()).toBe(script);
+  });
+
+  it.each([
+    // No .br beside the font: gzip is the next choice; no variant at all: the plain file.
+    ['/assets/Amiri.0123456789abcdef0123.ttf', 'br', undefined, 'font'],
+    ['/assets/Amiri.0123456789abcdef0123.ttf', 'br, gzip', 'gzip', 'font'],
+    ['/_expo/static/js/web/entry-0a1b2c3d.js', 'br, gzip', undefined, 'console.log(1)'],
+    ['/masjid/12', 'br, gzip', undefined, '<!doctype html><title>Sakinara Vedoda</title>'],
+  ])('falls back from a missing variant of %s (accepting %s)', async (p, accept, encoding, text) => {
+    const res = await rawGet(server.origin, p, { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect((encoding === 'gzip' ? gunzipSync(res.bytes) : res.bytes).toString()).toBe(text);
+  });
+
+  it('never serves a variant as a file of its own', async () => {
+    expect((await rawGet(server.origin, '/_expo/static/js/web/index-0a1b2c3d.js.br')).status).toBe(404);
+  });
+
   it.each(['/_expo/static/js/web/missing.js', '/assets/missing.png'])('answers a missing bundle file %s with 404', async (p) => {
     expect((await fetch(server.origin + p)).status).toBe(404);
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/%00'])(
+  it.each(['/.git/config', '/assets/../.git/config', '/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/%00'])(
     'never leaves the build for %s',
     async (p) => {
       const res = await rawGet(server.origin, p);
