@@ -13,6 +13,7 @@ export {
   computePrayerSchedule,
   devicePrayerScheduleFor,
   devicePrayerSettings,
+  phoneZoneLabel,
   prayerZoneFor,
   scheduleInstant,
   type DevicePrayerSchedule,

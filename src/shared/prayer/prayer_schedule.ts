@@ -161,19 +161,52 @@ export const devicePrayerSettings: PrayerSettings = Object.freeze({
 export type DevicePrayerSchedule = Readonly<Record<PrayerKey, Date>>;
 
 /**
- * The five adzan instants at the phone's position on the phone's local calendar
- * date of `date` (its local year, month and day), with `devicePrayerSettings`.
+ * The five adzan instants at a position on the phone's local calendar date of
+ * `date` (its local year, month and day).
  *
- * The values are real instants (whole minutes), right in any zone: show them in
- * the phone's own zone, compare them with `new Date()`, schedule them. Where the
- * phone's zone differs from the zone of its longitude (Banjarmasin keeps WITA
- * clocks west of 115°), they still show the true local times. Where the phone's
- * zone is that of its longitude, each shows the same clock text as
+ * The values are real instants (whole minutes), right in every zone from UTC−12
+ * to UTC+14: show them in the phone's own zone, compare them with `new Date()`,
+ * schedule them. The calculator counts its day from UTC midnight, so east of the
+ * date line's bend (Kiritimati at UTC+14 lies at 157° W) its day for the same
+ * date is the phone's next one: the day taken is the one whose Dhuhr falls on the
+ * phone's date. Where the phone's zone differs from the zone of its longitude
+ * (Banjarmasin keeps WITA clocks west of 115°) they still show the true local
+ * times; where it is that zone, each shows the same clock text as
  * `computePrayerSchedule` for that place and day.
  *
  * Throws `PrayerTimeUnavailableError` where the sun does not rise or set that day.
  */
-export function devicePrayerScheduleFor(date: Date, latitude: number, longitude: number): DevicePrayerSchedule {
-  const t = calculateTimes(latitude, longitude, date.getFullYear(), date.getMonth() + 1, date.getDate(), devicePrayerSettings);
+export function devicePrayerScheduleFor(
+  date: Date,
+  latitude: number,
+  longitude: number,
+  settings: PrayerSettings = devicePrayerSettings,
+): DevicePrayerSchedule {
+  const y = date.getFullYear();
+  const m = date.getMonth();
+  const d = date.getDate();
+  let t = calculateTimes(latitude, longitude, y, m + 1, d, settings);
+  // Dhuhr is the day's anchor: a day whose Dhuhr is not on the phone's date is its neighbour.
+  const dhuhr = t.dhuhr.getTime();
+  const shift = dhuhr < new Date(y, m, d).getTime() ? 1 : dhuhr >= new Date(y, m, d + 1).getTime() ? -1 : 0;
+  if (shift !== 0) {
+    const u = new Date(Date.UTC(y, m, d + shift));
+    t = calculateTimes(latitude, longitude, u.getUTCFullYear(), u.getUTCMonth() + 1, u.getUTCDate(), settings);
+  }
   return { fajr: t.fajr, dhuhr: t.dhuhr, asr: t.asr, maghrib: t.maghrib, isha: t.isha };
+}
+
+/**
+ * The label of the phone's clock at `date`: "WIB", "WITA" or "WIT" at +7, +8 and
+ * +9 hours, else the offset itself ("UTC+14", "UTC−3", "UTC+5:30"). The device
+ * schedule is shown on the phone's clock, so this, not the longitude, names it.
+ */
+export function phoneZoneLabel(date: Date): string {
+  const east = -date.getTimezoneOffset();
+  if (east === 420) return 'WIB';
+  if (east === 480) return 'WITA';
+  if (east === 540) return 'WIT';
+  const h = Math.floor(Math.abs(east) / 60);
+  const m = Math.abs(east) % 60;
+  return `UTC${east < 0 ? '−' : '+'}${h}${m ? `:${_two(m)}` : ''}`;
 }

@@ -10,6 +10,7 @@ import { fontFamily } from '../../../core/theme';
 import { AppBadge, GradientCard, useSnackBar } from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
 import { hijriDateOf, hijriMonthName } from '../../../shared/hijri';
+import { phoneZoneLabel } from '../../../shared/prayer';
 import { prayerIcon } from '../../../shared/prayer_icons';
 import { _hhmm, type ScheduledReminder } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
 import { homePrayerControllerProvider, type HomePrayerController } from '../application/home_prayer_controller';
@@ -187,9 +188,14 @@ function _Ready({ state, clock }: { state: HomePrayerState; clock: Date }) {
           <Text style={styles.nextLabel} testID="home-next-label">
             {next.prayer.label}
           </Text>
-          <Text style={styles.nextTime} testID="home-next-time">
-            {_hhmm(next.time)}
-          </Text>
+          <View style={styles.timeRow}>
+            <Text style={styles.nextTime} testID="home-next-time">
+              {_hhmm(next.time)}
+            </Text>
+            <Text style={styles.zone} testID="home-zone">
+              {phoneZoneLabel(next.time)}
+            </Text>
+          </View>
           <View style={styles.countdownPill}>
             <MaterialCommunityIcons name="timer-sand" size={16} color={WHITE} />
             <Text style={styles.countdown} testID="home-countdown">
@@ -247,7 +253,9 @@ const styles = StyleSheet.create({
   next: { marginTop: 18 },
   caption: { color: WHITE, opacity: 0.8, fontFamily: fontFamily.bold, fontSize: 11, letterSpacing: 2 },
   nextLabel: { color: WHITE, fontFamily: fontFamily.bold, fontSize: 26, marginTop: 2 },
+  timeRow: { flexDirection: 'row', alignItems: 'baseline' },
   nextTime: { color: WHITE, fontFamily: fontFamily.extraBold, fontSize: 48, lineHeight: 56 },
+  zone: { color: WHITE, opacity: 0.8, fontFamily: fontFamily.bold, fontSize: 15, marginLeft: 8 },
   countdownPill: {
     flexDirection: 'row',
     alignItems: 'center',
