@@ -25,4 +25,10 @@ describe('the home card away from Indonesia', () => {
     expect(await page.getByTestId('home-today-fajr').getAttribute('aria-label')).toMatch(/^Subuh 05:1\d$/);
   });
 
+  it("after Isya on the eve of a clock change counts down to the next morning's Subuh", async () => {
+    // Berlin, 28 March 2026 23:30 CET; the clocks go forward at 02:00.
+    const page = await homeAt('Europe/Berlin', { latitude: 52.52, longitude: 13.405 }, '2026-03-28T22:30:00Z');
+    expect(await page.getByTestId('home-next-label').textContent()).toBe('Subuh');
+    expect(await hoursToGo(page)).toBeLessThan(7);
+  });
 });

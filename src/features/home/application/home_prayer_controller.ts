@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../../core/container/provider';
 import type { LocationService } from '../../../core/platform/location/types';
 import { locationServiceProvider } from '../../../core/platform/providers';
+import { localDayKey, localNoon } from '../../../shared/local_day';
 import { devicePrayerScheduleFor } from '../../../shared/prayer';
 import { failureText } from '../../ibadah/adzan_reminder/domain/failure_text';
 import { buildTodayPreview, type DaySchedule } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
@@ -13,13 +14,6 @@ import { findNextPrayer } from '../domain/next_prayer';
 export type DeviceScheduleFor = (date: Date, latitude: number, longitude: number) => DaySchedule;
 
 const POSITION_TIMEOUT_MS = 15_000;
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The local calendar day and the zone's offset: a change of either calls for a new fix. */
-export function localDayKey(d: Date): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getTimezoneOffset()}`;
-}
 
 type Held = { readonly dayKey: string; readonly today: DaySchedule; readonly tomorrow: DaySchedule };
 
@@ -113,7 +107,8 @@ export class HomePrayerController {
     return {
       dayKey: localDayKey(now),
       today: this._scheduleFor(now, latitude, longitude),
-      tomorrow: this._scheduleFor(new Date(now.getTime() + DAY_MS), latitude, longitude),
+      // The next calendar date: on the eve of a clock change, now + 24 h is already the day after.
+      tomorrow: this._scheduleFor(localNoon(now, 1), latitude, longitude),
     };
   }
 }

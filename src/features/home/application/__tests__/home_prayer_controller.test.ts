@@ -45,10 +45,11 @@ describe('HomePrayerController.refresh', () => {
     expect(location.calls.request).toBe(0);
   });
 
-  it('takes tomorrow from the schedule of now plus 24 hours', async () => {
+  // Not now + 24 h, which on the eve of a clock change is the day after tomorrow (see the browser journey in Berlin).
+  it("takes tomorrow from the next local calendar date's schedule", async () => {
     const c = controllerWith();
     await c.refresh();
-    expect(scheduleCalls.map((d) => d.getTime())).toEqual([Date.now(), Date.now() + 86_400_000]);
+    expect(scheduleCalls.map((d) => d.getTime())).toEqual([Date.now(), new Date(2025, 5, 11, 12).getTime()]);
     expect(nextOf(c)).toEqual({ prayer: 'Isya', time: new Date(2025, 5, 10, 19, 10) });
   });
 

@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import type { AppContainer } from '../../../../core/container';
+import { localDayKey } from '../../../../shared/local_day';
 import { deviceZoneServiceProvider } from '../../../../core/platform/device_zone/provider';
 import { AdzanPrefs } from '../domain/adzan_prefs';
 import { adzanPrefsControllerProvider } from './adzan_prefs_controller';
@@ -26,8 +27,6 @@ async function replanQuietly(container: AppContainer): Promise<void> {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The start-up task, run once after the first frame: re-plans quietly, and again
  * whenever the app comes back to the front on another local day or in another
@@ -43,7 +42,7 @@ export function silentReschedule(container: AppContainer, foreground: Foreground
     } catch {
       zoneName = undefined;
     }
-    return `${zoneName ?? ''} ${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${d.getTimezoneOffset()}`;
+    return `${zoneName ?? ''} ${localDayKey(d)}`;
   };
   try {
     let planned = placeAndDay();

@@ -1,3 +1,4 @@
+import { localNoon } from '../../../../shared/local_day';
 import type { PrayerKey } from '../../../../shared/prayer/waktu_sholat';
 import { WaktuSholat } from '../../../../shared/prayer/waktu_sholat';
 import { AdzanPrefs } from './adzan_prefs';
@@ -51,14 +52,6 @@ export const ScheduledReminder = {
 } as const;
 
 /**
- * Local noon of the calendar date `d` days after that of `now`, normalised across
- * month ends. Noon, so that a zone whose clocks jump at midnight keeps the date.
- */
-function localDay(now: Date, d: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + d, 12);
-}
-
-/**
  * The reminders of today and the next six days for the chosen prayers, only those
  * strictly after `now`, by day and then in the order of the day.
  */
@@ -66,7 +59,7 @@ export function buildUpcomingReminders(now: Date, prefs: AdzanPrefs, scheduleFor
   if (!AdzanPrefs.anyActive(prefs)) return [];
   const out: ScheduledReminder[] = [];
   for (let d = 0; d < DAYS_PLANNED; d++) {
-    const schedule = scheduleForDate(localDay(now, d));
+    const schedule = scheduleForDate(localNoon(now, d));
     for (const prayer of WaktuSholat.values) {
       if (!prefs.enabledTimes.includes(prayer)) continue;
       const time = schedule[prayer.key];
@@ -79,7 +72,7 @@ export function buildUpcomingReminders(now: Date, prefs: AdzanPrefs, scheduleFor
 
 /** Today's five times for display, past ones included, whatever the preferences. */
 export function buildTodayPreview(scheduleForDate: ScheduleForDate, now: Date): ScheduledReminder[] {
-  const schedule = scheduleForDate(localDay(now, 0));
+  const schedule = scheduleForDate(localNoon(now));
   const out: ScheduledReminder[] = [];
   for (const prayer of WaktuSholat.values) {
     const time = schedule[prayer.key];
