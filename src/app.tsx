@@ -14,9 +14,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { AppContainer, ContainerProvider, override, preferenceStoreProvider, queryClientProvider } from './core/container';
+import { AppContainer, ContainerProvider, queryClientProvider } from './core/container';
+import { openRuntimeContainer } from './core/container/runtime_container';
 import { runStartupTasks } from './core/launch/startup_tasks';
-import { openAppPreferenceStore, type PreferenceStore } from './core/platform/preferences';
 import { AppRouter } from './core/router';
 import { AppThemeProvider, useAppTheme } from './core/theme';
 import { SnackBarHost } from './core/views';
@@ -44,9 +44,9 @@ export function App() {
 
   const open = useCallback(() => {
     setBoot({ kind: 'opening' });
-    openAppPreferenceStore().then(
-      (store: PreferenceStore) =>
-        setBoot({ kind: 'ready', container: new AppContainer([override(preferenceStoreProvider, store)]) }),
+    // The same container a background start of the app may already have opened.
+    openRuntimeContainer().then(
+      (container) => setBoot({ kind: 'ready', container }),
       () => setBoot({ kind: 'failed' }),
     );
   }, []);

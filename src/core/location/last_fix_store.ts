@@ -1,0 +1,58 @@
+import { preferenceStoreProvider } from '../container/app_providers';
+import { provider } from '../container/provider';
+import type { Position } from '../platform/location/types';
+import type { PreferenceStore } from '../platform/preferences/types';
+
+/** The last position the phone gave while the app was open, and when. */
+export type LastFix = {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Milliseconds since the epoch. */
+  readonly at: number;
+};
+
+export const lastFixKey = 'ibadah:lokasi:lastFix';
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** Reads the stored text; anything missing, malformed or out of range reads as no fix. */
+export function decodeLastFix(text: string | undefined): LastFix | undefined {
+  if (!text) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof json !== 'object' || json === null) return undefined;
+  const { latitude, longitude, at } = json as Record<string, unknown>;
+  if (!finite(latitude) || !finite(longitude) || !finite(at)) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180 || at <= 0) return undefined;
+  return { latitude, longitude, at };
+}
+
+/**
+ * Keeps the last foreground fix, so that work without a fresh one (the background
+ * re-plan, a fix that timed out indoors) can still plan at the place the user was.
+ * The background never asks the location service: this is all it has.
+ */
+export class LastFixStore {
+  constructor(
+    private readonly _prefs: PreferenceStore,
+    private readonly _now: () => number = () => Date.now(),
+  ) {}
+
+  read(): LastFix | undefined {
+    return decodeLastFix(this._prefs.getString(lastFixKey));
+  }
+
+  /** Stores a fresh fix; a position without a usable time is taken as of now. A failed write is not reported. */
+  record(position: Pick<Position, 'latitude' | 'longitude'> & { readonly timestamp?: number }): void {
+    const at = position.timestamp !== undefined && position.timestamp > 0 ? position.timestamp : this._now();
+    const fix = { latitude: position.latitude, longitude: position.longitude, at };
+    if (!decodeLastFix(JSON.stringify(fix))) return;
+    this._prefs.setString(lastFixKey, JSON.stringify(fix)).catch(() => undefined);
+  }
+}
+
+export const lastFixStoreProvider = provider('lastFixStoreProvider', (c) => new LastFixStore(c.read(preferenceStoreProvider)));
