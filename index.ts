@@ -1,5 +1,15 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app';
+import { openRuntimeContainer } from './src/core/container/runtime_container';
+import { backgroundWork } from './src/core/platform/background';
+import {
+  ADZAN_REPLAN_TASK,
+  runAdzanBackgroundReplan,
+} from './src/features/ibadah/adzan_reminder/application/adzan_background_replan';
+
+// Defined while the bundle loads, before the root view registers: when the system
+// starts the app in the background to re-plan, no screen is mounted and only this runs.
+backgroundWork.define(ADZAN_REPLAN_TASK, async () => runAdzanBackgroundReplan(await openRuntimeContainer()));
 
 registerRootComponent(App);

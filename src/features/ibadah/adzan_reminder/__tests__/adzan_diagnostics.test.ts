@@ -9,6 +9,7 @@ const base: AdzanDiagnostics = {
   pendingCount: 35,
   nearestTitles: ['Ashar — 15:20', 'Maghrib — 18:02', 'Isya — 19:15'],
   onlyWhileOpen: false,
+  backgroundAvailable: true,
 };
 
 describe('AdzanDiagnostics.toShareableText', () => {
@@ -22,7 +23,49 @@ describe('AdzanDiagnostics.toShareableText', () => {
         'Optimasi baterai: dikecualikan\n' +
         'Zona waktu perangkat: Asia/Makassar\n' +
         'Notifikasi ter-antre: 35\n' +
-        'Jadwal terdekat: Ashar — 15:20, Maghrib — 18:02, Isya — 19:15\n',
+        'Jadwal terdekat: Ashar — 15:20, Maghrib — 18:02, Isya — 19:15\n' +
+        'Penjadwalan latar belakang: belum pernah berjalan\n',
+    ],
+    [
+      'the last runs: one in the app, one in the background at an old stored position',
+      {
+        ...base,
+        lastRun: { at: new Date(2025, 5, 10, 0, 1).getTime(), source: 'foreground', outcome: 'scheduled', total: 35, exact: 35, inexact: 0, early: 0 },
+        lastBackgroundRun: {
+          at: new Date(2025, 5, 14, 3, 12).getTime(),
+          source: 'background',
+          outcome: 'scheduled',
+          total: 42,
+          exact: 0,
+          inexact: 42,
+          early: 7,
+          fixAt: new Date(2025, 5, 10, 0, 1).getTime(),
+        },
+      },
+      'Diagnostik Pengingat Adzan — Sakinara Vedoda\n' +
+        'Izin notifikasi: aktif\n' +
+        'Alarm presisi (exact): diizinkan\n' +
+        'Optimasi baterai: dikecualikan\n' +
+        'Zona waktu perangkat: Asia/Makassar\n' +
+        'Notifikasi ter-antre: 35\n' +
+        'Jadwal terdekat: Ashar — 15:20, Maghrib — 18:02, Isya — 19:15\n' +
+        'Penjadwalan terakhir: 10 Jun 2025, 00.01 (aplikasi) — 35 notifikasi, tepat waktu\n' +
+        'Penjadwalan latar belakang: 14 Jun 2025, 03.12 (latar belakang) — 42 notifikasi, perkiraan (tanpa alarm presisi), 7 di antaranya sebelum adzan; lokasi tersimpan dari 4 hari lalu, sudah lama — buka aplikasi agar lokasi diperbarui\n',
+    ],
+    [
+      'a background run that did nothing',
+      {
+        ...base,
+        lastBackgroundRun: { at: new Date(2025, 5, 14, 3, 12).getTime(), source: 'background', outcome: 'skipped', total: 0, exact: 0, inexact: 0, early: 0, reason: 'izin notifikasi belum diberikan.' },
+      },
+      'Diagnostik Pengingat Adzan — Sakinara Vedoda\n' +
+        'Izin notifikasi: aktif\n' +
+        'Alarm presisi (exact): diizinkan\n' +
+        'Optimasi baterai: dikecualikan\n' +
+        'Zona waktu perangkat: Asia/Makassar\n' +
+        'Notifikasi ter-antre: 35\n' +
+        'Jadwal terdekat: Ashar — 15:20, Maghrib — 18:02, Isya — 19:15\n' +
+        'Penjadwalan latar belakang: 14 Jun 2025, 03.12 (latar belakang) — dilewati: izin notifikasi belum diberikan.\n',
     ],
     [
       'nothing granted, nothing queued, a last error',
@@ -34,6 +77,7 @@ describe('AdzanDiagnostics.toShareableText', () => {
         'Zona waktu perangkat: UTC\n' +
         'Notifikasi ter-antre: 0\n' +
         'Jadwal terdekat: -\n' +
+        'Penjadwalan latar belakang: tidak tersedia\n' +
         'Error penjadwalan terakhir: Gagal menjadwalkan "Isya — 19:15": limit\n',
     ],
     [

@@ -1,3 +1,4 @@
+import { LastFixStore } from '../../../../core/location/last_fix_store';
 import { FakeBatteryOptimizationService } from '../../../../core/platform/battery/fake';
 import { FakeDeviceZoneService } from '../../../../core/platform/device_zone/fake';
 import { FakeLocationService } from '../../../../core/platform/location/fake';
@@ -7,6 +8,7 @@ import { WaktuSholat } from '../../../../shared/prayer';
 import { AdzanDiagnosticsController } from '../application/adzan_diagnostics_controller';
 import { AdzanNotificationService } from '../application/adzan_notification_service';
 import { AdzanPrefsController } from '../application/adzan_prefs_controller';
+import { AdzanRunLog } from '../application/adzan_run_log';
 import { AdzanScheduleController, type ScheduleAt } from '../application/adzan_schedule_controller';
 import { adzanPrefsKey } from '../domain/adzan_prefs';
 
@@ -19,17 +21,24 @@ export const fixedTimesAt: ScheduleAt = () => (d) => {
 export type StoredPrefs = { masterEnabled: boolean; enabledTimes: WaktuSholat['name'][] };
 
 /** The reminder controllers over fakes, at a clock that tests move with Jest's fake timers. */
-export async function adzanFixture(stored?: StoredPrefs) {
-  const prefs = await openPreferenceStore(
-    memoryBackend(stored ? { [adzanPrefsKey]: JSON.stringify(JSON.stringify(stored)) } : {}),
-  );
+export async function adzanFixture(
+  stored?: StoredPrefs,
+  otherKeys: Record<string, unknown> = {},
+  scheduleAt: ScheduleAt = fixedTimesAt,
+) {
+  const values: Record<string, string> = {};
+  if (stored) values[adzanPrefsKey] = JSON.stringify(JSON.stringify(stored));
+  for (const [k, v] of Object.entries(otherKeys)) values[k] = JSON.stringify(JSON.stringify(v));
+  const prefs = await openPreferenceStore(memoryBackend(values));
   const port = new FakeNotificationsService();
   const location = new FakeLocationService();
   const zone = new FakeDeviceZoneService();
   const battery = new FakeBatteryOptimizationService();
   const service = new AdzanNotificationService(port, zone);
   const prefsController = new AdzanPrefsController(prefs);
-  const schedule = new AdzanScheduleController(prefsController, location, service, () => new Date(), fixedTimesAt);
-  const diagnostics = new AdzanDiagnosticsController(service, battery);
-  return { prefs, port, location, zone, battery, service, prefsController, schedule, diagnostics };
+  const lastFix = new LastFixStore(prefs);
+  const runLog = new AdzanRunLog(prefs);
+  const schedule = new AdzanScheduleController(prefsController, location, service, { lastFix, runLog }, () => new Date(), scheduleAt);
+  const diagnostics = new AdzanDiagnosticsController(service, battery, runLog, true);
+  return { prefs, port, location, zone, battery, service, prefsController, schedule, diagnostics, lastFix, runLog };
 }

@@ -25,7 +25,7 @@ describe('AdzanNotificationService.rescheduleAll', () => {
   it('schedules 35 reminders exactly under ids 100–106 … 500–506 and lists only those as pending', async () => {
     const { port, service } = setUp();
     port.scheduled.set(TEST_SCHEDULED_ID, { id: TEST_SCHEDULED_ID, title: 'Uji', body: '', channelId: 'x', at: NOW, mode: 'exactAllowWhileIdle' });
-    expect(await service.rescheduleAll(week())).toEqual({ total: 35, exact: 35, inexact: 0 });
+    expect(await service.rescheduleAll(week())).toEqual({ total: 35, exact: 35, inexact: 0, early: 0 });
     const pending = await service.pendingReminders();
     expect(pending.map((p) => p.id).sort((a, b) => a - b)).toEqual(
       [100, 200, 300, 400, 500].flatMap((base) => [0, 1, 2, 3, 4, 5, 6].map((d) => base + d)),
@@ -36,13 +36,13 @@ describe('AdzanNotificationService.rescheduleAll', () => {
     expect(port.ids()).toEqual([TEST_SCHEDULED_ID]);
   });
 
-  it.each<[string, (f: FakeNotificationsService) => void, { total: number; exact: number; inexact: number }]>([
-    ['exact alarms not allowed: all inexact', (f) => (f.exactAllowed = false), { total: 5, exact: 0, inexact: 5 }],
-    ['the exact-alarm question fails: read as not allowed', (f) => (f.canScheduleExact = () => Promise.reject(refusal())), { total: 5, exact: 0, inexact: 5 }],
+  it.each<[string, (f: FakeNotificationsService) => void, { total: number; exact: number; inexact: number; early: number }]>([
+    ['exact alarms not allowed: all inexact', (f) => (f.exactAllowed = false), { total: 5, exact: 0, inexact: 5, early: 0 }],
+    ['the exact-alarm question fails: read as not allowed', (f) => (f.canScheduleExact = () => Promise.reject(refusal())), { total: 5, exact: 0, inexact: 5, early: 0 }],
     [
       'one exact scheduling refused: retried inexactly',
       (f) => (f.failSchedule = (n, mode) => (n.id === 300 && mode === 'exactAllowWhileIdle' ? refusal() : undefined)),
-      { total: 5, exact: 4, inexact: 1 },
+      { total: 5, exact: 4, inexact: 1, early: 0 },
     ],
   ])('%s', async (_name, arrange, expected) => {
     const { port, service } = setUp();
@@ -56,7 +56,7 @@ describe('AdzanNotificationService.rescheduleAll', () => {
     const { port, service } = setUp();
     port.failSchedule = (n) => (n.id === 400 ? new Error('Alarm limit reached') : undefined);
     const result = await service.rescheduleAll(week().slice(0, 5));
-    expect(result).toEqual({ total: 4, exact: 4, inexact: 0 });
+    expect(result).toEqual({ total: 4, exact: 4, inexact: 0, early: 0 });
     expect(service.lastError).toBe('Gagal menjadwalkan "Maghrib — 18:02": Alarm limit reached');
     expect(port.ids()).toEqual([100, 200, 300, 500]);
     // The next run starts with a clean slate.
@@ -71,11 +71,11 @@ describe('AdzanNotificationService.rescheduleAll', () => {
     await expect(service.rescheduleAll(week().slice(0, 1))).rejects.toThrow(TypeError);
   });
 
-  it('a reminder whose time passed while the old ones were cancelled is left out, not counted and not an error', async () => {
+  it('a reminder whose time passed during the run is left out, not counted and not an error', async () => {
     // The clock has reached 04:31 of the first day by the time scheduling starts.
     const { port, service } = setUp(() => new Date(2025, 5, 10, 4, 31));
     const result = await service.rescheduleAll(week([WaktuSholat.subuh]));
-    expect(result).toEqual({ total: 6, exact: 6, inexact: 0 });
+    expect(result).toEqual({ total: 6, exact: 6, inexact: 0, early: 0 });
     expect(port.ids()).toEqual([101, 102, 103, 104, 105, 106]);
     expect(service.lastError).toBeUndefined();
   });

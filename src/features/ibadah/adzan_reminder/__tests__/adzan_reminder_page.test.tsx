@@ -4,6 +4,8 @@ import { AppState } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { override } from '../../../../core/container';
+import { FakeBackgroundWork } from '../../../../core/platform/background/fake';
+import { backgroundWorkProvider } from '../../../../core/platform/background/provider';
 import { FakeBatteryOptimizationService } from '../../../../core/platform/battery/fake';
 import { batteryOptimizationServiceProvider } from '../../../../core/platform/battery/provider';
 import { FakeDeviceZoneService } from '../../../../core/platform/device_zone/fake';
@@ -39,6 +41,7 @@ async function openPage(stored?: object, arrange: (f: { port: FakeNotificationsS
         override(locationServiceProvider, location),
         override(deviceZoneServiceProvider, new FakeDeviceZoneService()),
         override(batteryOptimizationServiceProvider, battery),
+        override(backgroundWorkProvider, new FakeBackgroundWork()),
       ],
     },
   );
@@ -178,9 +181,14 @@ describe('AdzanReminderPage', () => {
     expect(screen.getByTestId('adzan-nearest')).toHaveTextContent('-');
     await fireEvent.press(screen.getByTestId('adzan-diagnostics-copy'));
     expect(await screen.findByText('Info diagnostik disalin.')).toBeTruthy();
-    expect(clipboard.text).toBe(
-      'Diagnostik Pengingat Adzan — Sakinara Vedoda\nIzin notifikasi: aktif\nAlarm presisi (exact): diizinkan\n' +
-        'Optimasi baterai: TIDAK dikecualikan\nZona waktu perangkat: Asia/Jakarta\nNotifikasi ter-antre: 0\nJadwal terdekat: -\n',
+    expect(clipboard.text).toMatch(
+      new RegExp(
+        '^Diagnostik Pengingat Adzan — Sakinara Vedoda\nIzin notifikasi: aktif\nAlarm presisi \\(exact\\): diizinkan\n' +
+          'Optimasi baterai: TIDAK dikecualikan\nZona waktu perangkat: Asia/Jakarta\nNotifikasi ter-antre: 0\nJadwal terdekat: -\n' +
+          // Reminders are off: the run on opening cancelled everything.
+          'Penjadwalan terakhir: .+ \\(aplikasi\\) — tidak ada pengingat\n' +
+          'Penjadwalan latar belakang: belum pernah berjalan\n$',
+      ),
     );
 
     expect(screen.getByTestId('adzan-battery-text')).toHaveTextContent(

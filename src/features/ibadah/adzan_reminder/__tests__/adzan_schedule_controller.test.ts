@@ -1,3 +1,4 @@
+import { lastFixKey } from '../../../../core/location/last_fix_store';
 import { LocationTimeoutError, type Position } from '../../../../core/platform/location/types';
 import { ScheduledReminder } from '../domain/scheduled_reminder';
 import { adzanFixture, type StoredPrefs } from './adzan_fixture';
@@ -147,5 +148,58 @@ describe('AdzanScheduleController.rescheduleIfPermissionGranted', () => {
     expect(f.port.ids()).toEqual([105]);
     expect(f.location.calls.request + f.port.calls.request).toBe(0);
     expect(f.schedule.state.status).toBe('awal');
+  });
+});
+
+describe('re-plans that follow what changed since the last run', () => {
+  it('the quiet re-plan without a fresh fix plans at the stored one and records its time', async () => {
+    const fixAt = new Date(2025, 5, 9, 7, 0).getTime();
+    const f = await adzanFixture(ON, { [lastFixKey]: { latitude: -7.8, longitude: 110.36, at: fixAt } });
+    f.location.position = new LocationTimeoutError();
+    await f.schedule.rescheduleIfPermissionGranted();
+    expect(f.port.scheduled.size).toBe(35);
+    expect(f.runLog.lastRun).toMatchObject({ source: 'foreground', total: 35, fixAt });
+  });
+
+  it('a fresh fix is stored for the re-plans that come without one', async () => {
+    const f = await adzanFixture(ON);
+    f.location.position = { latitude: -7.8, longitude: 110.36, timestamp: new Date(2025, 5, 10, 0, 0).getTime() };
+    await f.schedule.refresh();
+    expect(f.lastFix.read()).toEqual({ latitude: -7.8, longitude: 110.36, at: new Date(2025, 5, 10, 0, 0).getTime() });
+    expect(f.runLog.lastRun).toMatchObject({ source: 'foreground', total: 35, exact: 35 });
+    expect(f.runLog.lastRun?.fixAt).toBeUndefined();
+  });
+
+  it.each([
+    ['granted while the week waits inexactly', false, true, 'exactAllowWhileIdle'],
+    ['revoked while the week waits exactly', true, false, 'inexactAllowWhileIdle'],
+  ] as const)('exact alarms %s: re-planned in the mode now allowed', async (_name, before, after, mode) => {
+    const f = await adzanFixture(ON);
+    f.port.exactAllowed = before;
+    await f.schedule.refresh();
+    expect(await f.schedule.replanIfExactAlarmsChanged()).toBe(false);
+    f.port.exactAllowed = after;
+    expect(await f.schedule.replanIfExactAlarmsChanged()).toBe(true);
+    expect(new Set([...f.port.scheduled.values()].map((s) => s.mode))).toEqual(new Set([mode]));
+    expect(f.schedule.state.lastResultSummary).toBe(
+      after ? '35 notifikasi dijadwalkan untuk 7 hari ke depan (tepat waktu).' : '35 notifikasi dijadwalkan untuk 7 hari ke depan (perkiraan (izin alarm presisi tidak diberikan)).',
+    );
+    // Settled: the next return to the app changes nothing.
+    expect(await f.schedule.replanIfExactAlarmsChanged()).toBe(false);
+    expect(f.location.calls.request + f.port.calls.request).toBe(1);
+  });
+
+  it('with nothing queued or in a browser, a change of the permission plans nothing', async () => {
+    const f = await adzanFixture({ ...ON, masterEnabled: false });
+    f.port.exactAllowed = false;
+    await f.schedule.refresh();
+    f.port.exactAllowed = true;
+    expect(await f.schedule.replanIfExactAlarmsChanged()).toBe(false);
+    const web = await adzanFixture(ON);
+    web.port.delivery = 'whileOpen';
+    web.port.exactAllowed = false;
+    await web.schedule.refresh();
+    web.port.exactAllowed = true;
+    expect(await web.schedule.replanIfExactAlarmsChanged()).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
 import { AppContainer, override, preferenceStoreProvider } from '../../../../core/container';
+import { FakeBackgroundWork } from '../../../../core/platform/background/fake';
+import { backgroundWorkProvider } from '../../../../core/platform/background/provider';
 import { FakeDeviceZoneService } from '../../../../core/platform/device_zone/fake';
 import { deviceZoneServiceProvider } from '../../../../core/platform/device_zone/provider';
 import { FakeLocationService } from '../../../../core/platform/location/fake';
@@ -6,6 +8,7 @@ import { FakeNotificationsService } from '../../../../core/platform/notification
 import { notificationsServiceProvider } from '../../../../core/platform/notifications/provider';
 import { memoryBackend, openPreferenceStore } from '../../../../core/platform/preferences/preference_store';
 import { locationServiceProvider } from '../../../../core/platform/providers';
+import { ADZAN_REPLAN_TASK } from '../application/adzan_background_replan';
 import { silentReschedule } from '../application/adzan_startup';
 import { adzanPrefsKey } from '../domain/adzan_prefs';
 
@@ -14,12 +17,15 @@ async function start(stored: object | undefined, arrange: (f: { port: FakeNotifi
   const port = new FakeNotificationsService();
   const location = new FakeLocationService();
   const zone = new FakeDeviceZoneService();
+  const work = new FakeBackgroundWork();
+  work.define(ADZAN_REPLAN_TASK, async () => true);
   arrange({ port, location });
   const container = new AppContainer([
     override(preferenceStoreProvider, prefs),
     override(notificationsServiceProvider, port),
     override(locationServiceProvider, location),
     override(deviceZoneServiceProvider, zone),
+    override(backgroundWorkProvider, work),
   ]);
   let toFront: () => void = () => undefined;
   await silentReschedule(container, (cb) => {
@@ -31,7 +37,7 @@ async function start(stored: object | undefined, arrange: (f: { port: FakeNotifi
     toFront();
     await jest.advanceTimersByTimeAsync(0);
   };
-  return { port, location, zone, comeToFront };
+  return { port, location, zone, work, comeToFront };
 }
 
 const ON = { masterEnabled: true, enabledTimes: ['subuh', 'isya'] };
@@ -49,15 +55,17 @@ describe('silentReschedule at start-up', () => {
     ['master switch off', { masterEnabled: false, enabledTimes: ['subuh'] }],
     ['no prayer chosen', { masterEnabled: true, enabledTimes: [] }],
   ])('%s: nothing is scheduled, cancelled or asked', async (_name, stored) => {
-    const { port, location } = await start(stored);
+    const { port, location, work } = await start(stored);
     expect(port.calls).toMatchObject({ schedule: 0, cancel: 0, request: 0 });
     expect(location.calls).toMatchObject({ check: 0, request: 0, position: 0 });
+    expect(work.registered.size).toBe(0);
   });
 
   it('reminders on and permissions granted: the coming days are planned again', async () => {
-    const { port } = await start(ON);
+    const { port, work } = await start(ON);
     // 20:00: today's Isya has passed, so six days of each.
     expect(port.ids()).toEqual([101, 102, 103, 104, 105, 106, 501, 502, 503, 504, 505, 506]);
+    expect(work.registered.get(ADZAN_REPLAN_TASK)).toBe(720);
   });
 
   it.each<[string, (f: { port: FakeNotificationsService; location: FakeLocationService }) => void]>([
@@ -88,5 +96,14 @@ describe('silentReschedule at start-up', () => {
     zone.zone = 'Asia/Makassar';
     await comeToFront();
     expect(port.calls.schedule).toBeGreaterThan(afterNewDay);
+  });
+
+  it('on coming to the front with exact alarms granted meanwhile, the queued week becomes exact', async () => {
+    const { port, comeToFront } = await start(ON, (f) => (f.port.exactAllowed = false));
+    expect(new Set([...port.scheduled.values()].map((s) => s.mode))).toEqual(new Set(['inexactAllowWhileIdle']));
+    port.exactAllowed = true;
+    await comeToFront();
+    expect(port.scheduled.size).toBe(12);
+    expect(new Set([...port.scheduled.values()].map((s) => s.mode))).toEqual(new Set(['exactAllowWhileIdle']));
   });
 });

@@ -3,8 +3,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../../../core/container/provider';
 import { batteryOptimizationServiceProvider } from '../../../../core/platform/battery/provider';
 import type { BatteryOptimizationService } from '../../../../core/platform/battery/types';
+import { backgroundWorkProvider } from '../../../../core/platform/background/provider';
 import { AdzanDiagnostics, nearestTitles } from '../domain/adzan_diagnostics';
 import { adzanNotificationServiceProvider, type AdzanNotificationService } from './adzan_notification_service';
+import { adzanRunLogProvider, type AdzanRunLog } from './adzan_run_log';
 
 /** Collects why a reminder might not fire. */
 export class AdzanDiagnosticsController {
@@ -14,11 +16,14 @@ export class AdzanDiagnosticsController {
   constructor(
     private readonly _service: AdzanNotificationService,
     private readonly _battery: BatteryOptimizationService,
+    private readonly _runLog: AdzanRunLog,
+    private readonly _backgroundAvailable: boolean,
   ) {
     // What the platform can do is known before the first refresh.
     this.store = createStore<AdzanDiagnostics>(() => ({
       ...AdzanDiagnostics.initial,
       onlyWhileOpen: _service.delivery === 'whileOpen',
+      backgroundAvailable: _backgroundAvailable,
     }));
   }
 
@@ -45,6 +50,9 @@ export class AdzanDiagnosticsController {
         nearestTitles: nearestTitles(pending),
         lastError: this._service.lastError,
         onlyWhileOpen: this._service.delivery === 'whileOpen',
+        lastRun: this._runLog.lastRun,
+        lastBackgroundRun: this._runLog.lastBackgroundRun,
+        backgroundAvailable: this._backgroundAvailable,
       },
       true,
     );
@@ -75,5 +83,11 @@ export class AdzanDiagnosticsController {
 
 export const adzanDiagnosticsControllerProvider = provider(
   'adzanDiagnosticsControllerProvider',
-  (c) => new AdzanDiagnosticsController(c.read(adzanNotificationServiceProvider), c.read(batteryOptimizationServiceProvider)),
+  (c) =>
+    new AdzanDiagnosticsController(
+      c.read(adzanNotificationServiceProvider),
+      c.read(batteryOptimizationServiceProvider),
+      c.read(adzanRunLogProvider),
+      c.read(backgroundWorkProvider).isAvailable,
+    ),
 );

@@ -23,8 +23,13 @@ export const TEST_NOW_ID = 900001;
 export const TEST_SCHEDULED_ID = 900002;
 export const TEST_DELAY_SECONDS = 15;
 
-/** The outcome of one scheduling run; `total` = `exact` + `inexact`. */
-export type AdzanScheduleResult = { readonly total: number; readonly exact: number; readonly inexact: number };
+/** The outcome of one scheduling run; `total` = `exact` + `inexact`, of which `early` are reminders before the adzan. */
+export type AdzanScheduleResult = {
+  readonly total: number;
+  readonly exact: number;
+  readonly inexact: number;
+  readonly early: number;
+};
 
 /** A status question that fails or has no answer reads as not granted. */
 async function grantedOnlyIfSaidSo(ask: () => Promise<boolean | undefined>): Promise<boolean> {
@@ -42,6 +47,9 @@ const INEXACT: ScheduleMode = 'inexactAllowWhileIdle';
  * The one part of the app that talks to the phone's notifications. Scheduling runs
  * (and cancellations of the whole set) take turns: a run that starts while another
  * is going waits for it, so the reminders left scheduled are exactly one run's list.
+ * A run schedules its list first, each id replacing the reminder queued under it,
+ * and only then cancels the ids it did not use: a run cut short (the system ending
+ * a background start) leaves the earlier reminders rather than none.
  */
 export class AdzanNotificationService {
   /** The last scheduling error, kept for the diagnostics. */
@@ -173,36 +181,47 @@ export class AdzanNotificationService {
 
   private async _rescheduleAll(reminders: readonly ScheduledReminder[]): Promise<AdzanScheduleResult> {
     await this.init();
-    await this._cancelAllReminderRange();
     this.lastError = undefined;
     const exact = await this.canScheduleExact();
     let exactCount = 0;
     let inexactCount = 0;
+    let earlyCount = 0;
+    const used = new Set<number>();
     for (const r of reminders) {
       const title = ScheduledReminder.title(r);
       const n: LocalNotification = { id: r.id, title, body: ScheduledReminder.body(r), channelId: adzanChannel.id };
-      // The cancellations take a while: a time that has passed meanwhile is left out,
+      // Scheduling takes a while: a time that has passed meanwhile is left out,
       // as the platform would drop it while reporting success.
       const stillAhead = () => r.time.getTime() > this._now().getTime();
       if (!stillAhead()) continue;
+      let mode: ScheduleMode | undefined;
       try {
         await this._port.schedule(n, r.time, exact ? EXACT : INEXACT);
-        if (exact) exactCount += 1;
-        else inexactCount += 1;
-        continue;
+        mode = exact ? EXACT : INEXACT;
       } catch (e) {
         if (isProgrammingError(e)) throw e;
       }
-      if (!stillAhead()) continue;
-      try {
-        await this._port.schedule(n, r.time, INEXACT);
-        inexactCount += 1;
-      } catch (e) {
-        if (isProgrammingError(e)) throw e;
-        this.lastError = `Gagal menjadwalkan "${title}": ${failureText(e)}`;
+      if (mode === undefined) {
+        if (!stillAhead()) continue;
+        try {
+          await this._port.schedule(n, r.time, INEXACT);
+          mode = INEXACT;
+        } catch (e) {
+          if (isProgrammingError(e)) throw e;
+          this.lastError = `Gagal menjadwalkan "${title}": ${failureText(e)}`;
+          continue;
+        }
       }
+      used.add(r.id);
+      if (mode === EXACT) exactCount += 1;
+      else inexactCount += 1;
+      if (r.minutesBefore !== undefined) earlyCount += 1;
     }
-    return { total: exactCount + inexactCount, exact: exactCount, inexact: inexactCount };
+    // What an earlier run left under an id this one did not use (or could not schedule).
+    for (let id = reminderIdRange.first; id <= reminderIdRange.last; id++) {
+      if (!used.has(id)) await this._port.cancel(id);
+    }
+    return { total: exactCount + inexactCount, exact: exactCount, inexact: inexactCount, early: earlyCount };
   }
 }
 

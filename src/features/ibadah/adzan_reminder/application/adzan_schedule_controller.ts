@@ -1,10 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { provider } from '../../../../core/container/provider';
+import { lastFixStoreProvider, type LastFixStore } from '../../../../core/location/last_fix_store';
 import { locationServiceProvider } from '../../../../core/platform/providers';
-import { isLocationGranted, type LocationService } from '../../../../core/platform/location/types';
+import { isLocationGranted, type LocationService, type Position } from '../../../../core/platform/location/types';
 import { devicePrayerScheduleFor } from '../../../../shared/prayer';
 import { AdzanPrefs } from '../domain/adzan_prefs';
+import { AdzanRunRecord, type AdzanRunSource } from '../domain/adzan_run_record';
 import { AdzanScheduleState } from '../domain/adzan_schedule_state';
 import { failureText } from '../domain/failure_text';
 import {
@@ -15,6 +17,7 @@ import {
 } from '../domain/scheduled_reminder';
 import { adzanNotificationServiceProvider, type AdzanNotificationService, type AdzanScheduleResult } from './adzan_notification_service';
 import { adzanPrefsControllerProvider, type AdzanPrefsController } from './adzan_prefs_controller';
+import { adzanRunLogProvider, type AdzanRunLog } from './adzan_run_log';
 
 /** The phone's schedules at one position fix. */
 export type ScheduleAt = (latitude: number, longitude: number) => ScheduleForDate;
@@ -22,6 +25,14 @@ export type ScheduleAt = (latitude: number, longitude: number) => ScheduleForDat
 const deviceScheduleAt: ScheduleAt = (latitude, longitude) => (date) => devicePrayerScheduleFor(date, latitude, longitude);
 
 const POSITION_TIMEOUT_MS = 15_000;
+
+/** Where a background run plans: a position (with the time of the fix, when it was a stored one), or why there is none. */
+export type BackgroundPlace =
+  | { readonly latitude: number; readonly longitude: number; readonly fixAt?: number }
+  | { readonly skip: string };
+
+/** What the re-plans keep between runs: the last foreground fix and the outcome of each run. */
+export type AdzanScheduleMemory = { readonly lastFix: LastFixStore; readonly runLog: AdzanRunLog };
 
 /** The one-line outcome of a scheduling run, as the reminder screen shows it. */
 export function _summaryFor(result: AdzanScheduleResult, delivery: AdzanNotificationService['delivery']): string {
@@ -46,6 +57,7 @@ export class AdzanScheduleController {
     private readonly _prefs: AdzanPrefsController,
     private readonly _location: LocationService,
     private readonly _service: AdzanNotificationService,
+    private readonly _memory: AdzanScheduleMemory,
     private readonly _now: () => Date = () => new Date(),
     private readonly _scheduleAt: ScheduleAt = deviceScheduleAt,
   ) {
@@ -74,6 +86,7 @@ export class AdzanScheduleController {
       if (!isLocationGranted(permission)) return withStatus('izinLokasiBelumDiberikan');
 
       const position = await this._location.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
+      this._memory.lastFix.record(position);
       const scheduleForDate = this._scheduleAt(position.latitude, position.longitude);
       const preview = buildTodayPreview(scheduleForDate, this._now());
 
@@ -83,9 +96,11 @@ export class AdzanScheduleController {
       const prefs = this._prefs.state;
       if (AdzanPrefs.anyActive(prefs)) {
         const result = await this._service.rescheduleAll(buildUpcomingReminders(this._now(), prefs, scheduleForDate));
+        this._recordRun('foreground', result);
         publish({ status: 'siap', todayPreview: preview, lastResultSummary: _summaryFor(result, this._service.delivery) });
       } else {
         await this._service.cancelAll();
+        this._recordRun('foreground', { total: 0, exact: 0, inexact: 0, early: 0 });
         publish({ status: 'siap', todayPreview: preview });
       }
     } catch (e) {
@@ -95,7 +110,9 @@ export class AdzanScheduleController {
 
   /**
    * The quiet re-plan: runs only when reminders are on and every permission is
-   * already granted; asks for nothing and reports nothing.
+   * already granted; asks for nothing and reports nothing. When no fresh fix comes
+   * (indoors, a time-out), it plans at the last stored one rather than letting the
+   * queued days run out.
    */
   async rescheduleIfPermissionGranted(): Promise<void> {
     const generation = this._generation;
@@ -105,13 +122,24 @@ export class AdzanScheduleController {
       if (!(await this._location.isServiceEnabled())) return;
       if (!isLocationGranted(await this._location.checkPermission())) return;
 
-      const position = await this._location.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
+      let position: Pick<Position, 'latitude' | 'longitude'>;
+      let fixAt: number | undefined;
+      try {
+        position = await this._location.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
+        this._memory.lastFix.record(position);
+      } catch (e) {
+        const stored = this._memory.lastFix.read();
+        if (!stored) throw e;
+        position = stored;
+        fixAt = stored.at;
+      }
       const scheduleForDate = this._scheduleAt(position.latitude, position.longitude);
       // Read again: the choice may have changed while the position came.
       const prefs = this._prefs.state;
       if (!AdzanPrefs.anyActive(prefs)) return;
       const now = this._now();
       const result = await this._service.rescheduleAll(buildUpcomingReminders(now, prefs, scheduleForDate));
+      this._recordRun('foreground', result, fixAt);
       // A refresh started meanwhile has the newer word on screen.
       if (generation !== this._generation) return;
       this.store.setState(
@@ -126,6 +154,82 @@ export class AdzanScheduleController {
       // Quiet by design: the reminder screen shows what went wrong when it is opened.
     }
   }
+
+  /**
+   * The re-plan started by the system with no screen: it asks for nothing, never
+   * asks the location service for a fix (the place comes from `place`, a stored
+   * one), and records what it did or why it did nothing. Everything that can fail
+   * is done before the queued reminders are touched, and the hand-over waits for
+   * any run of the app itself, so a failure leaves the earlier schedule in place.
+   */
+  async rescheduleInBackground(place: () => Promise<BackgroundPlace>): Promise<AdzanRunRecord> {
+    const skipped = (outcome: 'skipped' | 'failed', reason: string): AdzanRunRecord => ({
+      at: this._now().getTime(),
+      source: 'background',
+      outcome,
+      total: 0,
+      exact: 0,
+      inexact: 0,
+      early: 0,
+      reason,
+    });
+    let record: AdzanRunRecord;
+    try {
+      record = await this._backgroundRun(place, skipped);
+    } catch (e) {
+      record = skipped('failed', failureText(e));
+    }
+    this._memory.runLog.record(record);
+    return record;
+  }
+
+  /**
+   * Re-plans quietly when the exact-alarm permission no longer matches the way the
+   * queued reminders were scheduled: granted while they wait inexactly, or revoked
+   * (the system then drops the app's exact alarms). Answers whether it re-planned.
+   */
+  async replanIfExactAlarmsChanged(): Promise<boolean> {
+    if (this._service.delivery !== 'system') return false;
+    const mode = AdzanRunRecord.mode(this._memory.runLog.lastRun);
+    if (mode !== 'exact' && mode !== 'inexact') return false;
+    const allowed = await this._service.canScheduleExact();
+    if ((mode === 'exact') === allowed) return false;
+    await this.rescheduleIfPermissionGranted();
+    return true;
+  }
+
+  private async _backgroundRun(
+    place: () => Promise<BackgroundPlace>,
+    skipped: (outcome: 'skipped' | 'failed', reason: string) => AdzanRunRecord,
+  ): Promise<AdzanRunRecord> {
+    if (!AdzanPrefs.anyActive(this._prefs.state)) return skipped('skipped', 'pengingat adzan tidak aktif.');
+    if (!(await this._service.areNotificationsEnabled())) return skipped('skipped', 'izin notifikasi belum diberikan.');
+    const where = await place();
+    if ('skip' in where) return skipped('skipped', where.skip);
+    const scheduleForDate = this._scheduleAt(where.latitude, where.longitude);
+    const prefs = this._prefs.state;
+    const reminders = buildUpcomingReminders(this._now(), prefs, scheduleForDate);
+    const result = await this._service.rescheduleAll(reminders);
+    return this._runRecord('background', result, where.fixAt);
+  }
+
+  private _runRecord(source: AdzanRunSource, result: AdzanScheduleResult, fixAt?: number): AdzanRunRecord {
+    return {
+      at: this._now().getTime(),
+      source,
+      outcome: 'scheduled',
+      total: result.total,
+      exact: result.exact,
+      inexact: result.inexact,
+      early: result.early,
+      ...(fixAt !== undefined ? { fixAt } : {}),
+      ...(this._service.lastError !== undefined ? { reason: this._service.lastError } : {}),
+    };
+  }
+
+  private _recordRun(source: AdzanRunSource, result: AdzanScheduleResult, fixAt?: number): void {
+    this._memory.runLog.record(this._runRecord(source, result, fixAt));
+  }
 }
 
 export const adzanScheduleControllerProvider = provider(
@@ -135,5 +239,6 @@ export const adzanScheduleControllerProvider = provider(
       c.read(adzanPrefsControllerProvider),
       c.read(locationServiceProvider),
       c.read(adzanNotificationServiceProvider),
+      { lastFix: c.read(lastFixStoreProvider), runLog: c.read(adzanRunLogProvider) },
     ),
 );

@@ -1,4 +1,5 @@
 import type { PendingNotification } from '../../../../core/platform/notifications/types';
+import { AdzanRunRecord } from './adzan_run_record';
 
 /** The facts that decide whether a reminder will really fire. */
 export type AdzanDiagnostics = {
@@ -16,6 +17,12 @@ export type AdzanDiagnostics = {
    * exact alarms or battery optimisation to speak of.
    */
   readonly onlyWhileOpen: boolean;
+  /** The last run that handed its reminders to the phone, with the mode it used. */
+  readonly lastRun?: AdzanRunRecord;
+  /** The last run the system started in the background, also when it did nothing. */
+  readonly lastBackgroundRun?: AdzanRunRecord;
+  /** Whether the platform runs the periodic background re-plan at all. */
+  readonly backgroundAvailable: boolean;
 };
 
 export const AdzanDiagnostics = {
@@ -27,6 +34,7 @@ export const AdzanDiagnostics = {
     pendingCount: 0,
     nearestTitles: [],
     onlyWhileOpen: false,
+    backgroundAvailable: false,
   } as AdzanDiagnostics,
 
   /** The diagnostic text the user can copy; every line ends with a line break. */
@@ -43,10 +51,22 @@ export const AdzanDiagnostics = {
       `Zona waktu perangkat: ${d.deviceTimezone}`,
       `Notifikasi ter-antre: ${d.pendingCount}`,
       `Jadwal terdekat: ${d.nearestTitles.length === 0 ? '-' : d.nearestTitles.join(', ')}`,
+      ...AdzanDiagnostics.runLines(d),
     ];
     if (d.onlyWhileOpen) lines.push(`Catatan: ${onlyWhileOpenNote}`);
     if (d.lastError !== undefined) lines.push(`Error penjadwalan terakhir: ${d.lastError}`);
     return lines.map((l) => `${l}\n`).join('');
+  },
+
+  /** What the last runs did, as the card and the shared text show it. */
+  runLines(d: AdzanDiagnostics): string[] {
+    const lines: string[] = [];
+    if (d.lastRun) lines.push(`Penjadwalan terakhir: ${AdzanRunRecord.describe(d.lastRun)}`);
+    if (d.lastBackgroundRun) lines.push(`Penjadwalan latar belakang: ${AdzanRunRecord.describe(d.lastBackgroundRun)}`);
+    else if (!d.onlyWhileOpen) {
+      lines.push(`Penjadwalan latar belakang: ${d.backgroundAvailable ? 'belum pernah berjalan' : 'tidak tersedia'}`);
+    }
+    return lines;
   },
 } as const;
 

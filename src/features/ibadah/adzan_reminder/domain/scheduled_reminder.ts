@@ -12,9 +12,11 @@ export type ScheduleForDate = (date: Date) => DaySchedule;
 /** A planned reminder, or an entry of today's times. */
 export type ScheduledReminder = {
   readonly prayer: WaktuSholat;
-  /** When the reminder fires: the adzan time. */
+  /** When the reminder fires: the adzan time, or that many minutes before it. */
   readonly time: Date;
   readonly id: number;
+  /** Set on a reminder before the adzan: how many minutes before. */
+  readonly minutesBefore?: number;
 };
 
 /** The ids 100 to 599 belong to adzan reminders: base + day offset (0 today … 6). */

@@ -7,7 +7,7 @@ import { useControllerState, useProvider } from '../../../../core/container';
 import { clipboardServiceProvider } from '../../../../core/platform/providers';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { useSnackBar } from '../../../../core/views';
-import { onlyWhileOpenNote } from '../domain/adzan_diagnostics';
+import { AdzanDiagnostics, onlyWhileOpenNote } from '../domain/adzan_diagnostics';
 import { useMounted } from '../../../../core/views/use_mounted';
 import { adzanStyles, useAdzanActions } from './adzan_page_kit';
 
@@ -77,6 +77,13 @@ export function AdzanDiagnosticsCard() {
             {(d.nearestTitles.length === 0 ? ['-'] : d.nearestTitles).map((t, i) => (
               <Text key={`${i}-${t}`} style={[styles.line, { color: colors.onSurface }]}>
                 {t}
+              </Text>
+            ))}
+          </View>
+          <View testID="adzan-runs">
+            {AdzanDiagnostics.runLines(d).map((line) => (
+              <Text key={line} style={[styles.small, { color: colors.onSurface }]}>
+                {line}
               </Text>
             ))}
           </View>

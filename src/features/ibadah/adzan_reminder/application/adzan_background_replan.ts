@@ -1,0 +1,47 @@
+import type { AppContainer } from '../../../../core/container';
+import { lastFixStoreProvider, type LastFixStore } from '../../../../core/location/last_fix_store';
+import { backgroundWorkProvider } from '../../../../core/platform/background/provider';
+import { isLocationGranted, type LocationService } from '../../../../core/platform/location/types';
+import { locationServiceProvider } from '../../../../core/platform/providers';
+import { AdzanPrefs } from '../domain/adzan_prefs';
+import { adzanPrefsControllerProvider } from './adzan_prefs_controller';
+import { adzanScheduleControllerProvider, type BackgroundPlace } from './adzan_schedule_controller';
+
+export const ADZAN_REPLAN_TASK = 'adzan-replan';
+/** Each plan covers seven days: two runs a day leave days of slack when the system holds runs back. */
+export const REPLAN_INTERVAL_MINUTES = 12 * 60;
+
+/**
+ * The place of a background run: the last fix the app stored while it was open,
+ * however old. Reads the permission without asking, and never asks the location
+ * service for a fix.
+ */
+export function lastFixPlace(location: LocationService, lastFix: LastFixStore): () => Promise<BackgroundPlace> {
+  return async () => {
+    if (!isLocationGranted(await location.checkPermission())) return { skip: 'izin lokasi belum diberikan.' };
+    const fix = lastFix.read();
+    if (!fix) return { skip: 'belum ada lokasi tersimpan — buka halaman Pengingat Adzan sekali.' };
+    return { latitude: fix.latitude, longitude: fix.longitude, fixAt: fix.at };
+  };
+}
+
+/**
+ * The run the system starts with no screen: only the parts of the container the
+ * planner needs are created. Answers false when the run failed.
+ */
+export async function runAdzanBackgroundReplan(container: AppContainer): Promise<boolean> {
+  const place = lastFixPlace(container.read(locationServiceProvider), container.read(lastFixStoreProvider));
+  const record = await container.read(adzanScheduleControllerProvider).rescheduleInBackground(place);
+  return record.outcome !== 'failed';
+}
+
+/** Keeps the periodic run registered while reminders are on, and removes it when they are off. */
+export async function syncBackgroundReplan(container: AppContainer): Promise<void> {
+  const work = container.read(backgroundWorkProvider);
+  if (!work.isAvailable) return;
+  if (AdzanPrefs.anyActive(container.read(adzanPrefsControllerProvider).state)) {
+    await work.register(ADZAN_REPLAN_TASK, REPLAN_INTERVAL_MINUTES);
+  } else {
+    await work.unregister(ADZAN_REPLAN_TASK);
+  }
+}
