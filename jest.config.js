@@ -19,25 +19,32 @@ const esmPackages = [
 
 const nodeTransform = { '^.+\\.(t|j)sx?$': 'babel-jest' };
 
+// Each file runs in Jakarta time whatever the shell's zone (a file may name another: jest/time_zone.js).
+const inJakarta = { timeZone: 'Asia/Jakarta' };
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/app_environment.js',
+      testEnvironmentOptions: inJakarta,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node_environment.js',
+      testEnvironmentOptions: inJakarta,
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/(?!(fast-check|pure-rand|content-disposition))'],
     },
     {
       displayName: 'e2e',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node_environment.js',
+      testEnvironmentOptions: inJakarta,
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/(?!content-disposition)'],

@@ -1,6 +1,3 @@
-// Tests run in Jakarta time unless a test sets its own zone.
-process.env.TZ = process.env.TZ || 'Asia/Jakarta';
-
 // Native modules that jest-expo does not stand in for.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

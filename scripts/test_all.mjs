@@ -9,7 +9,8 @@ const out = path.join(root, '.test-results');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-const env = { ...process.env, TZ: 'Asia/Jakarta', CI: process.env.CI ?? '1' };
+// Jest pins each test file's zone itself (jest/time_zone.js); the shell's zone is left as it is.
+const env = { ...process.env, CI: process.env.CI ?? '1' };
 const jest = (projects, file, extra = []) => [
   'npx', 'jest', '--selectProjects', ...projects, '--json', `--outputFile=${path.join(out, file)}`, ...extra,
 ];
