@@ -19,10 +19,13 @@ const esmPackages = [
 
 const nodeTransform = { '^.+\\.(t|j)sx?$': 'babel-jest' };
 
-// Each file runs in Jakarta time whatever the shell's zone (a file may name another: jest/time_zone.js).
+// Each file runs in Jakarta time whatever the shell's zone (a file may name another: jest/time_zone.js),
+// and with room for a loaded machine: real sockets, child processes and first renders take seconds there.
 const inJakarta = { timeZone: 'Asia/Jakarta' };
+const testTimeout = 60_000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
@@ -32,6 +35,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/app_after_env.js'],
     },
     {
       displayName: 'node',

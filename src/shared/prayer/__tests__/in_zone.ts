@@ -1,5 +1,5 @@
-// Runs prayer computations in a child Node process whose TZ is the given zone:
-// the process zone cannot be changed from inside a Jest worker.
+// Runs prayer computations in a child Node process whose TZ is the given zone: a test that compares
+// zones needs several in one run, while a Jest file keeps one zone throughout (jest/time_zone.js).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -19,13 +19,18 @@ export type ZoneResult = unknown;
 
 const CHILD = path.join(__dirname, 'in_zone_child.ts');
 
+// Starting Node with tsx takes a second on an idle machine and far longer on a loaded one:
+// the files that spawn these children get a generous budget for each test and each child.
+const CHILD_LIMIT_MS = 240_000;
+jest.setTimeout(2 * CHILD_LIMIT_MS);
+
 export function runInZone(tz: string, cases: readonly ZoneCase[]): ZoneResult[] {
   const r = spawnSync(process.execPath, ['--import', 'tsx', CHILD], {
     input: JSON.stringify(cases),
     env: { ...process.env, TZ: tz },
     encoding: 'utf8',
-    timeout: 60_000,
+    timeout: CHILD_LIMIT_MS,
   });
-  if (r.status !== 0) throw new Error(`child in ${tz} failed: ${r.error ?? ''}${r.stderr}`);
+  if (r.status !== 0) throw new Error(`child in ${tz} failed (${r.signal ?? r.status}): ${r.error ?? ''}${r.stderr}`);
   return JSON.parse(r.stdout) as ZoneResult[];
 }
