@@ -71,8 +71,9 @@ describe('DonationTab with answers the reference server does not give', () => {
     expect(text('finance-total')).toBe('Rp 0');
     expect(text('finance-updated')).toBe('Diperbarui —');
     expect(screen.queryByTestId('finance-funds')).toBeNull();
-    // This server has no campaigns path: its 404 is a plain failure of the campaigns.
-    const campaigns = within(screen.getByTestId('muted-card'));
+    // This server has no campaigns path: its 404 is a plain failure of the campaigns. The two
+    // sections load apart, so the second may still be on its way.
+    const campaigns = within(await screen.findByTestId('muted-card'));
     expect(campaigns.getByText('Tidak ada.')).toBeTruthy();
     expect(campaigns.getByTestId('muted-card-retry')).toBeTruthy();
     await loop.close();
@@ -84,7 +85,7 @@ describe('DonationTab with answers the reference server does not give', () => {
     loop.reply('/mosques/3/public/campaigns', { body: { data: [] } });
     await openTab(loop.baseURL, 3);
     expect(await screen.findByText(NOT_PUBLISHED)).toBeTruthy();
-    expect(screen.getByText('Belum ada kampanye donasi aktif.')).toBeTruthy();
+    expect(await screen.findByText('Belum ada kampanye donasi aktif.')).toBeTruthy();
     expect(screen.queryByTestId('muted-card-retry')).toBeNull();
 
     loop.reply('/mosques/4/public/finance-summary', { status: 500, body: { message: 'Basis data sedang dirawat.' } });
