@@ -1,5 +1,7 @@
-// Everything CI checks, in order; stops at the first failing step and ends with
-// one "N passed, N failed" line over the Jest and browser tests that ran.
+// Everything CI checks, in order. A failed step skips only the steps that need it (the browser
+// journeys need the web build), so one failure never hides the others' results; the run ends
+// with the failed and skipped steps by name and one "N passed, N failed" line over the Jest and
+// browser tests that ran, and exits non-zero when any step failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -15,14 +17,15 @@ const jest = (projects, file, extra = []) => [
   'npx', 'jest', '--selectProjects', ...projects, '--json', `--outputFile=${path.join(out, file)}`, ...extra,
 ];
 
+// [name, command, steps it needs]: every step needs a Node that can run the project.
 const steps = [
-  ['Node version', ['node', 'scripts/check_node.js']],
-  ['Typecheck', ['npx', 'tsc', '--noEmit']],
-  ['Import rules', ['npx', 'depcruise', 'src', '--config', '.dependency-cruiser.js']],
-  ['Unit tests', jest(['app', 'node'], 'unit.json')],
-  ['Web build', ['node', 'scripts/build_web.mjs']],
-  ['Android project', ['node', 'scripts/check_android_prebuild.js']],
-  ['Browser journeys', jest(['e2e'], 'e2e.json', ['--maxWorkers=4'])],
+  ['Node version', ['node', 'scripts/check_node.js'], []],
+  ['Typecheck', ['npx', 'tsc', '--noEmit'], ['Node version']],
+  ['Import rules', ['npx', 'depcruise', 'src', '--config', '.dependency-cruiser.js'], ['Node version']],
+  ['Unit tests', jest(['app', 'node'], 'unit.json'), ['Node version']],
+  ['Web build', ['node', 'scripts/build_web.mjs'], ['Node version']],
+  ['Android project', ['node', 'scripts/check_android_prebuild.js'], ['Node version']],
+  ['Browser journeys', jest(['e2e'], 'e2e.json', ['--maxWorkers=4']), ['Node version', 'Web build']],
 ];
 
 function counts(file) {
@@ -32,21 +35,28 @@ function counts(file) {
   return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0) };
 }
 
-let failedStep;
-for (const [name, [cmd, ...args]] of steps) {
+const failedSteps = [];
+const skippedSteps = [];
+for (const [name, [cmd, ...args], needs] of steps) {
+  const missing = needs.filter((n) => failedSteps.includes(n) || skippedSteps.includes(n));
+  if (missing.length > 0) {
+    console.log(`\n=== ${name}: skipped, needs ${missing.join(', ')}`);
+    skippedSteps.push(name);
+    continue;
+  }
   console.log(`\n=== ${name}: ${[cmd, ...args].join(' ')}`);
   const r = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
-  if (r.status !== 0) {
-    failedStep = name;
-    break;
-  }
+  if (r.status !== 0) failedSteps.push(name);
 }
 
 const unit = counts('unit.json');
 const e2e = counts('e2e.json');
 const passed = unit.passed + e2e.passed;
-const failed = unit.failed + e2e.failed + (failedStep && unit.failed + e2e.failed === 0 ? 1 : 0);
+// A failed step without failed tests of its own (typecheck, build, a Jest run that crashed) counts once.
+const jestSteps = { 'Unit tests': unit.failed, 'Browser journeys': e2e.failed };
+const failed = unit.failed + e2e.failed + failedSteps.filter((n) => !jestSteps[n]).length;
 console.log(`\nJest ${unit.passed} passed, ${unit.failed} failed; browser ${e2e.passed} passed, ${e2e.failed} failed.`);
-if (failedStep) console.log(`Stopped at: ${failedStep}`);
+if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join(', ')}`);
+if (skippedSteps.length > 0) console.log(`Skipped steps: ${skippedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failedStep ? 1 : 0);
+process.exit(failedSteps.length > 0 ? 1 : 0);
