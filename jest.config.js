@@ -24,8 +24,14 @@ const nodeTransform = { '^.+\\.(t|j)sx?$': 'babel-jest' };
 const inJakarta = { timeZone: 'Asia/Jakarta' };
 const testTimeout = 60_000;
 
+// An app test worker grows to about half a gigabyte: on a machine short of memory, fewer
+// workers finish sooner than many that push each other out.
+const os = require('node:os');
+const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, Math.floor(os.freemem() / 700e6)));
+
 module.exports = {
   testTimeout,
+  maxWorkers,
   projects: [
     {
       displayName: 'app',
