@@ -51,11 +51,12 @@ export class TokenStore {
   }
 
   /**
-   * The server refused the token: drop it at once, delete it in the background
-   * and tell whoever holds the sign-in state. Returns false when no token was held.
+   * The server refused `refused`: if that is the token held, drop it at once, delete it in the
+   * background and tell whoever holds the sign-in state. Returns false, changing nothing, when no
+   * token is held or another one is (a late answer to a request made before a new sign-in).
    */
-  expire(): boolean {
-    if (this._token === undefined) return false;
+  expire(refused: string | undefined): boolean {
+    if (this._token === undefined || this._token !== refused) return false;
     this.clear().catch(() => undefined);
     for (const listener of [...this._expiredListeners]) listener();
     return true;

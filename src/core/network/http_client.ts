@@ -13,13 +13,26 @@ export const apiBaseUrl: string = process.env.EXPO_PUBLIC_API_BASE_URL || '/api/
  */
 export const RECEIVE_TIMEOUT_MS = 20_000;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * A sign-in with credentials (login, registration): its 401 refuses the credentials,
+     * not the token held, so it never runs the sign-out step.
+     */
+    signIn?: boolean;
+  }
+}
+
 export type HttpClientOptions = {
   baseURL?: string;
   timeoutMs?: number;
   /** The token step: the bearer token to send, read fresh for every request. */
   getToken?: () => string | undefined;
-  /** The sign-out step: runs on a 401 answer, before the failure is mapped. */
-  onUnauthorized?: () => void;
+  /**
+   * The sign-out step: runs on a 401 answer, before the failure is mapped, with the token the
+   * refused request carried (absent when it carried none). Not run for a `signIn` request.
+   */
+  onUnauthorized?: (sentToken: string | undefined) => void;
   /** For tests that pick the transport (Node's http under Jest). */
   adapter?: AxiosAdapter | string | readonly string[];
 };
@@ -57,8 +70,13 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     ...(options.adapter ? { adapter: options.adapter as AxiosAdapter } : {}),
   });
 
+  // The token each request went out with, so a 401 that arrives after a new sign-in can be
+  // told apart from one that refuses the token held now.
+  const sentWith = new WeakMap<object, string | undefined>();
+
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     const token = options.getToken?.();
+    if (!config.signIn) sentWith.set(config, token);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');
     // axios gives every POST a form content type; a request without a body has none
@@ -67,7 +85,9 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
   });
 
   client.interceptors.response.use(undefined, (failure: unknown) => {
-    if (axios.isAxiosError(failure) && failure.response?.status === 401) options.onUnauthorized?.();
+    if (axios.isAxiosError(failure) && failure.response?.status === 401 && failure.config && sentWith.has(failure.config)) {
+      options.onUnauthorized?.(sentWith.get(failure.config));
+    }
     return Promise.reject(withApiException(failure));
   });
 
@@ -82,13 +102,13 @@ export const httpClientSettingsProvider = provider<Pick<HttpClientOptions, 'base
 
 /**
  * The app's client. The token is read from the token store on every request,
- * and a 401 while a token is held signs the user out everywhere.
+ * and a 401 that refuses the token held signs the user out everywhere.
  */
 export const httpClientProvider = provider<AxiosInstance>('httpClientProvider', (c) => {
   const tokens = c.read(tokenStoreProvider);
   return createHttpClient({
     ...c.read(httpClientSettingsProvider),
     getToken: () => tokens.token,
-    onUnauthorized: () => void tokens.expire(),
+    onUnauthorized: (sentToken) => void tokens.expire(sentToken),
   });
 });

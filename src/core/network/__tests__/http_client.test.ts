@@ -178,12 +178,16 @@ describe('the HTTP client', () => {
     expect(second.data.headers['content-type']).toBeUndefined();
   });
 
-  it('runs the sign-out step on a 401 only', async () => {
+  it('runs the sign-out step on a 401 only, with the token the request carried, never for a sign-in', async () => {
     const onUnauthorized = jest.fn();
-    const c = client({ onUnauthorized });
+    const sent = ['a', 'old'];
+    // The second request goes out with "old", and a new sign-in follows at once.
+    const c = client({ onUnauthorized, getToken: () => sent.shift() ?? 'new' });
     await failure(c.get('/status/403'));
     expect(onUnauthorized).not.toHaveBeenCalled();
     await failure(c.get('/status/401'));
+    expect(onUnauthorized.mock.calls).toEqual([['old']]);
+    await failure(c.post('/status/401', { email: 'a@b.co' }, { signIn: true }));
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,7 +36,7 @@ export class AuthRepository {
   }
 
   private async _auth(path: string, body: Record<string, string>): Promise<AuthResult> {
-    const res = await callApi(() => this._http.post<unknown>(path, body));
+    const res = await callApi(() => this._http.post<unknown>(path, body, { signIn: true }));
     return readAuthResult(res.data);
   }
 }

@@ -8,10 +8,11 @@ import { ApiException } from '../../../../core/network/api_exception';
 import { httpClientSettingsFor } from '../../../../core/network/testing';
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
 import { secureStorageProvider } from '../../../../core/platform/secure_storage/provider';
-import { authControllerProvider, isLoggedInProvider, type AuthState } from '../auth_controller';
+import { authControllerProvider, isLoggedInProvider, type AuthController, type AuthState } from '../auth_controller';
 
-// A scripted account server: answers by "METHOD /path" and records what it got.
-type Answer = [status: number, body: unknown, delayMs?: number];
+// A scripted account server: answers by "METHOD /path" and records what it got. An answer
+// may wait for a promise the test settles.
+type Answer = [status: number, body: unknown, after?: Promise<unknown>];
 let answers: Record<string, Answer>;
 let seen: Array<{ route: string; auth: string | undefined; body: unknown }>;
 let server: http.Server;
@@ -24,11 +25,11 @@ beforeAll(async () => {
     req.on('end', () => {
       const route = `${req.method} ${req.url?.replace('/api/v1', '')}`;
       seen.push({ route, auth: req.headers.authorization, body: raw ? JSON.parse(raw) : undefined });
-      const [status, body, delayMs = 0] = answers[route] ?? [404, {}];
-      setTimeout(() => {
+      const [status, body, after] = answers[route] ?? [404, {}];
+      void Promise.resolve(after).then(() => {
         res.writeHead(status, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(body));
-      }, delayMs);
+      });
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -204,15 +205,41 @@ describe('signing in and out', () => {
     expect(storage.values.has('auth_token')).toBe(false);
   });
 
-  it('does not let a start-up check that fails late undo a login', async () => {
-    answers['GET /auth/me'] = [500, {}, 60];
+  it.each([
+    ['a server error', 500],
+    ['a 401 refusing the old token', 401],
+  ])('does not let a start-up check that fails late (%s) undo a login', async (_case, status) => {
+    let answerCheck!: () => void;
+    answers['GET /auth/me'] = [status, {}, new Promise<void>((r) => (answerCheck = r))];
     answers['POST /auth/login'] = [200, { data: { user: ahmad, token: 'new' } }];
     const storage = new FakeSecureStorage({ auth_token: 'old' });
-    const { auth, tokens } = start(storage);
+    const { auth, tokens, http, settled } = start(storage);
+    // Registered after the app's own hooks, so it sees the check's failure after the sign-out step.
+    const checkFailed = new Promise<void>((resolve) =>
+      http.interceptors.response.use(undefined, (e: { config?: { url?: string } }) => {
+        if (e.config?.url === '/auth/me') resolve();
+        return Promise.reject(e);
+      }),
+    );
     await auth.login('ahmad@contoh.id', 'pw');
-    await new Promise((r) => setTimeout(r, 120));
+    answerCheck();
+    await checkFailed;
+    expect(userOf(await settled())).toBe('Ahmad Fauzi');
     expect(seen.map((s) => s.route).sort()).toEqual(['GET /auth/me', 'POST /auth/login']);
-    expect(userOf(auth.store.getState())).toBe('Ahmad Fauzi');
     expect([tokens.token, storage.values.get('auth_token')]).toEqual(['new', 'new']);
+  });
+
+  it.each([
+    ['a wrong password', (a: AuthController) => a.login('ahmad@contoh.id', 'salah'), 'POST /auth/login'],
+    ['a refused registration', (a: AuthController) => a.register('Ahmad', 'ahmad@contoh.id', 'abcdefgh'), 'POST /auth/register'],
+  ])('keeps the signed-in user signed in after %s answered with 401', async (_case, submit, route) => {
+    answers['GET /auth/me'] = [200, { data: ahmad }];
+    answers[route] = [401, { message: 'Email atau kata sandi salah.' }];
+    const storage = new FakeSecureStorage({ auth_token: 'tok' });
+    const { auth, settled, tokens } = start(storage);
+    expect(userOf(await settled())).toBe('Ahmad Fauzi');
+    await expect(submit(auth)).rejects.toEqual(new ApiException('Email atau kata sandi salah.', 401));
+    expect(userOf(auth.store.getState())).toBe('Ahmad Fauzi');
+    expect([tokens.token, storage.values.get('auth_token')]).toEqual(['tok', 'tok']);
   });
 });
