@@ -5,7 +5,7 @@ import type { LocationService } from '../../../core/platform/location/types';
 import { locationServiceProvider } from '../../../core/platform/providers';
 import { localDayKey, localNoon } from '../../../shared/local_day';
 import { devicePrayerScheduleFor } from '../../../shared/prayer';
-import { failureText } from '../../ibadah/adzan_reminder/domain/failure_text';
+import { failureText } from '../../../shared/failure_text';
 import { buildTodayPreview, type DaySchedule } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
 import { HomePrayerState, type HomePrayerChanges, type HomePrayerStatus } from '../domain/home_prayer_state';
 import { findNextPrayer } from '../domain/next_prayer';

@@ -8,7 +8,7 @@ import type {
   PendingNotification,
   ScheduleMode,
 } from '../../../../core/platform/notifications/types';
-import { failureText, isProgrammingError } from '../domain/failure_text';
+import { failureText, isProgrammingError } from '../../../../shared/failure_text';
 import { isReminderId, reminderIdRange, ScheduledReminder } from '../domain/scheduled_reminder';
 
 export const adzanChannel = {

@@ -8,7 +8,7 @@ import { devicePrayerScheduleFor } from '../../../../shared/prayer';
 import { AdzanPrefs } from '../domain/adzan_prefs';
 import { AdzanRunRecord, type AdzanRunSource } from '../domain/adzan_run_record';
 import { AdzanScheduleState } from '../domain/adzan_schedule_state';
-import { failureText } from '../domain/failure_text';
+import { failureText } from '../../../../shared/failure_text';
 import {
   buildTodayPreview,
   buildUpcomingReminders,

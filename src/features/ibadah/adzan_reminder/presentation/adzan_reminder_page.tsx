@@ -13,7 +13,7 @@ import { adzanDiagnosticsControllerProvider } from '../application/adzan_diagnos
 import { adzanNotificationServiceProvider } from '../application/adzan_notification_service';
 import { adzanPrefsControllerProvider } from '../application/adzan_prefs_controller';
 import type { AdzanScheduleStatus } from '../domain/adzan_schedule_state';
-import { failureText } from '../domain/failure_text';
+import { failureText } from '../../../../shared/failure_text';
 import { AdzanDiagnosticsCard } from './adzan_diagnostics_card';
 import { useMounted } from '../../../../core/views/use_mounted';
 import { adzanStyles, useAdzanActions } from './adzan_page_kit';
