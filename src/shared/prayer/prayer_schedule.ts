@@ -1,3 +1,4 @@
+import { padded } from '../clock_text';
 import { J } from '../j';
 import { calculateTimes } from './prayer_calculator';
 import { PrayerOverride, type PrayerSettings } from './prayer_settings';
@@ -46,8 +47,6 @@ export type PrayerSchedule = {
   readonly syuruq?: string;
 };
 
-const _two = (n: number) => String(n).padStart(2, '0');
-const _two4 = (n: number) => String(n).padStart(4, '0');
 
 /**
  * Adds minutes to an H:mm text on a 24-hour dial: 23:50 + 15 = 00:05. Reads
@@ -72,7 +71,7 @@ function _minutesOf(text: string): number {
 }
 
 // Every clock text of the day, built once: formatting runs six times per schedule.
-const CLOCKS: readonly string[] = Array.from({ length: 1440 }, (_, m) => `${_two(Math.floor(m / 60))}:${_two(m % 60)}`);
+const CLOCKS: readonly string[] = Array.from({ length: 1440 }, (_, m) => `${padded(Math.floor(m / 60))}:${padded(m % 60)}`);
 
 /** HH:mm of a count of minutes, on a 24-hour dial. */
 function _clock(minutes: number): string {
@@ -104,7 +103,7 @@ export function computePrayerSchedule(
   const y = placeDay.getUTCFullYear();
   const mo = placeDay.getUTCMonth() + 1;
   const d = placeDay.getUTCDate();
-  const dayKey = `${_two4(y)}-${_two(mo)}-${_two(d)}`;
+  const dayKey = `${padded(y, 4)}-${padded(mo)}-${padded(d)}`;
   const override = overrides.find((o) => o.date === dayKey);
   const times = calculateTimes(latitude, longitude, y, mo, d, settings);
 
@@ -208,5 +207,5 @@ export function phoneZoneLabel(date: Date): string {
   if (east === 540) return 'WIT';
   const h = Math.floor(Math.abs(east) / 60);
   const m = Math.abs(east) % 60;
-  return `UTC${east < 0 ? '−' : '+'}${h}${m ? `:${_two(m)}` : ''}`;
+  return `UTC${east < 0 ? '−' : '+'}${h}${m ? `:${padded(m)}` : ''}`;
 }

@@ -1,3 +1,4 @@
+import { padded } from '../../../shared/clock_text';
 import { WaktuSholat } from '../../../shared/prayer/waktu_sholat';
 import type { DaySchedule } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
 
@@ -30,11 +31,9 @@ export function findNextPrayer(now: Date, today: DaySchedule, tomorrow: DaySched
   return undefined;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Whole hours (not wrapped at 24), minutes and seconds: 01:05:09, 26:00:00; fractions are dropped. */
 export function formatCountdown(durationMs: number): string {
   const total = Math.floor(Math.max(0, durationMs) / 1000);
   const hours = Math.floor(total / 3600);
-  return `${two(hours)}:${two(Math.floor((total % 3600) / 60))}:${two(total % 60)}`;
+  return `${padded(hours)}:${padded(Math.floor((total % 3600) / 60))}:${padded(total % 60)}`;
 }

@@ -12,7 +12,8 @@ import { Fmt } from '../../../shared/fmt';
 import { hijriDateOf, hijriMonthName } from '../../../shared/hijri';
 import { phoneZoneLabel } from '../../../shared/prayer';
 import { prayerIcon } from '../../../shared/prayer_icons';
-import { _hhmm, type ScheduledReminder } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
+import type { ScheduledReminder } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
+import { clockText } from '../../../shared/clock_text';
 import { homePrayerControllerProvider, type HomePrayerController } from '../application/home_prayer_controller';
 import type { HomePrayerState } from '../domain/home_prayer_state';
 import { formatCountdown, NextPrayer } from '../domain/next_prayer';
@@ -190,7 +191,7 @@ function _Ready({ state, clock }: { state: HomePrayerState; clock: Date }) {
           </Text>
           <View style={styles.timeRow}>
             <Text style={styles.nextTime} testID="home-next-time">
-              {_hhmm(next.time)}
+              {clockText(next.time)}
             </Text>
             <Text style={styles.zone} testID="home-zone">
               {phoneZoneLabel(next.time)}
@@ -224,7 +225,7 @@ function _TodayItem({ entry, highlighted }: { entry: ScheduledReminder; highligh
     <View
       style={[styles.todayItem, { opacity: highlighted ? 1 : 0.72 }]}
       accessible
-      accessibilityLabel={`${entry.prayer.label} ${_hhmm(entry.time)}`}
+      accessibilityLabel={`${entry.prayer.label} ${clockText(entry.time)}`}
       aria-selected={highlighted}
       testID={`home-today-${entry.prayer.key}`}
     >
@@ -233,7 +234,7 @@ function _TodayItem({ entry, highlighted }: { entry: ScheduledReminder; highligh
         {entry.prayer.label}
       </Text>
       <Text style={[styles.todayTime, { color, fontFamily: highlighted ? fontFamily.extraBold : fontFamily.semiBold }]}>
-        {_hhmm(entry.time)}
+        {clockText(entry.time)}
       </Text>
     </View>
   );

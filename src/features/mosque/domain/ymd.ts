@@ -1,7 +1,8 @@
+import { padded } from '../../../shared/clock_text';
+
 /** The local calendar date of `t` as yyyy-MM-dd, for query parameters. */
 export function ymd(t: Date): string {
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(t.getFullYear(), 4)}-${pad(t.getMonth() + 1, 2)}-${pad(t.getDate(), 2)}`;
+  return `${padded(t.getFullYear(), 4)}-${padded(t.getMonth() + 1)}-${padded(t.getDate())}`;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,3 +1,4 @@
+import { clockText } from '../../../../shared/clock_text';
 import { localNoon } from '../../../../shared/local_day';
 import type { PrayerKey } from '../../../../shared/prayer/waktu_sholat';
 import { WaktuSholat } from '../../../../shared/prayer/waktu_sholat';
@@ -33,12 +34,8 @@ const idBase: Readonly<Record<WaktuSholat['name'], number>> = {
 
 export const isReminderId = (id: number): boolean => id >= reminderIdRange.first && id <= reminderIdRange.last;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Two-digit hour ":" two-digit minute, in the phone's local time. */
-export function _hhmm(time: Date): string {
-  return `${two(time.getHours())}:${two(time.getMinutes())}`;
-}
+/** The reminder title's clock text: two-digit hour ":" two-digit minute, in the phone's local time. */
+const _hhmm = clockText;
 
 export const ScheduledReminder = {
   idBase: (prayer: WaktuSholat): number => idBase[prayer.name],

@@ -10,7 +10,7 @@ import { AppErrorView, AppLoadingView, useSnackBar } from '../../../../core/view
 import { prayerIcon } from '../../../../shared/prayer_icons';
 import { adzanNotificationServiceProvider } from '../application/adzan_notification_service';
 import type { AdzanScheduleStatus } from '../domain/adzan_schedule_state';
-import { _hhmm } from '../domain/scheduled_reminder';
+import { clockText } from '../../../../shared/clock_text';
 import { useAdzanActions } from './adzan_page_kit';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -82,7 +82,7 @@ export function AdzanStatusBox() {
         <View style={styles.chips}>
           {state.todayPreview.map((r) => (
             <Chip key={r.id} icon={prayerIcon(r.prayer)} compact style={chipStyle(colors)} testID={`adzan-chip-${r.prayer.name}`}>
-              {`${r.prayer.label} ${_hhmm(r.time)}`}
+              {`${r.prayer.label} ${clockText(r.time)}`}
             </Chip>
           ))}
         </View>

@@ -1,3 +1,5 @@
+import { padded } from '../../../../shared/clock_text';
+
 /** Where the reader was closed last. */
 export type LastRead = {
   readonly surah: number;
@@ -11,13 +13,11 @@ export type LastRead = {
 /** The stored form: exactly these three members, in this order. */
 export type LastReadJson = { surah: number; verse: number; savedAt: string };
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
 /** ISO 8601 local date-time without a zone: seconds, a point, milliseconds, and microseconds when not zero. */
 export function formatLocalDateTime(d: Date, micros = 0): string {
-  const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
-  const time = `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}`;
-  return `${date}T${time}.${pad(d.getMilliseconds(), 3)}${micros ? pad(micros, 3) : ''}`;
+  const date = `${padded(d.getFullYear(), 4)}-${padded(d.getMonth() + 1, 2)}-${padded(d.getDate(), 2)}`;
+  const time = `${padded(d.getHours(), 2)}:${padded(d.getMinutes(), 2)}:${padded(d.getSeconds(), 2)}`;
+  return `${date}T${time}.${padded(d.getMilliseconds(), 3)}${micros ? padded(micros, 3) : ''}`;
 }
 
 // A date, optionally a time (T or a space between), optionally a zone.
