@@ -33,7 +33,7 @@ export function hasErrors<F>(errors: FieldErrors<F>): boolean {
 }
 
 /** The greeting for a local hour (0 to 23). */
-export function greetingFor(hour: number): string {
+export function timeOfDayGreeting(hour: number): string {
   if (hour < 10) return 'Selamat pagi';
   if (hour < 15) return 'Selamat siang';
   if (hour < 18) return 'Selamat sore';

@@ -8,7 +8,7 @@ import { useAppNavigation } from '../../../core/router/navigation';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
 import { AppBadge, AppLoadingView, AppTopBar, PageScaffold } from '../../../core/views';
 import { authControllerProvider, useAuthState } from '../application/auth_controller';
-import { greetingFor } from '../domain/auth_form';
+import { timeOfDayGreeting } from '../domain/auth_form';
 import type { AuthUser } from '../domain/auth_user';
 
 /** `/akun`: the guest view with the way in, or the signed-in profile. */
@@ -61,7 +61,7 @@ function ProfileView({ user }: { user: AuthUser }) {
   const { colors } = useAppTheme();
   const auth = useProvider(authControllerProvider);
   // Chosen when the view is built; it does not change while the view stays open.
-  const [greeting] = useState(() => greetingFor(new Date().getHours()));
+  const [greeting] = useState(() => timeOfDayGreeting(new Date().getHours()));
   const [isAsking, setAsking] = useState(false);
 
   const _confirmLogout = () => setAsking(true);

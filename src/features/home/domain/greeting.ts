@@ -10,7 +10,7 @@ export type Greeting = {
 const guest: Greeting = { caption: 'Ahlan wa sahlan', title: 'Selamat datang di Sakinara Vedoda' };
 
 /** A user whose name is blank once trimmed is greeted as a guest, as is nobody. */
-export function greetingFor(user: AuthUser | undefined): Greeting {
+export function homeGreetingFor(user: AuthUser | undefined): Greeting {
   const name = user?.name.trim() ?? '';
   const first = Array.from(name)[0];
   if (!first) return guest;

@@ -11,7 +11,7 @@ import { PageScaffold, SectionHeader } from '../../../core/views';
 import { useAuthUser } from '../../auth/application/auth_controller';
 import { followedMosquesRoot } from '../../follow/application/follow_providers';
 import { homePrayerControllerProvider } from '../application/home_prayer_controller';
-import { greetingFor } from '../domain/greeting';
+import { homeGreetingFor } from '../domain/greeting';
 import { FollowedMosquesSection } from './followed_mosques_section';
 import { ContinueReadingCard, FeatureGrid } from './home_feature_grid';
 import { PrayerHeroCard } from './prayer_hero_card';
@@ -83,7 +83,7 @@ function _SeeAll() {
 function _Header() {
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
-  const greeting = greetingFor(useAuthUser());
+  const greeting = homeGreetingFor(useAuthUser());
   return (
     <View style={styles.header}>
       <View style={styles.grow}>

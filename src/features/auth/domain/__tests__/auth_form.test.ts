@@ -1,4 +1,4 @@
-import { greetingFor, hasErrors, isValidEmail, validateLogin, validateRegister } from '../auth_form';
+import { timeOfDayGreeting, hasErrors, isValidEmail, validateLogin, validateRegister } from '../auth_form';
 
 describe('isValidEmail', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('form checks', () => {
   });
 });
 
-describe('greetingFor', () => {
+describe('timeOfDayGreeting', () => {
   it.each([
     [0, 'Selamat pagi'],
     [9, 'Selamat pagi'],
@@ -48,6 +48,6 @@ describe('greetingFor', () => {
     [18, 'Selamat malam'],
     [23, 'Selamat malam'],
   ])('%i:00 → %s', (hour, greeting) => {
-    expect(greetingFor(hour)).toBe(greeting);
+    expect(timeOfDayGreeting(hour)).toBe(greeting);
   });
 });
