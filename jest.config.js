@@ -31,6 +31,9 @@ const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, Math.floo
 
 module.exports = {
   testTimeout,
+  // Each app worker holds about half a gigabyte; one per core on a machine several people share
+  // runs it out of memory (there is no swap), and then every run crawls.
+  maxWorkers: '50%',
   maxWorkers,
   projects: [
     {
