@@ -24,16 +24,13 @@ const nodeTransform = { '^.+\\.(t|j)sx?$': 'babel-jest' };
 const inJakarta = { timeZone: 'Asia/Jakarta' };
 const testTimeout = 60_000;
 
-// An app test worker grows to about half a gigabyte: on a machine short of memory, fewer
-// workers finish sooner than many that push each other out.
+// An app test worker grows to about half a gigabyte and there may be no swap: half the cores at
+// most, and no more than free memory holds, so runs on a shared machine never push each other out.
 const os = require('node:os');
-const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, Math.floor(os.freemem() / 700e6)));
+const maxWorkers = Math.max(1, Math.min(Math.ceil(os.availableParallelism() / 2), Math.floor(os.freemem() / 700e6)));
 
 module.exports = {
   testTimeout,
-  // Each app worker holds about half a gigabyte; one per core on a machine several people share
-  // runs it out of memory (there is no swap), and then every run crawls.
-  maxWorkers: '50%',
   maxWorkers,
   projects: [
     {
