@@ -1,111 +1,265 @@
-// Small helpers the benchmark files share: a static server with SPA fallback and Chromium.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// What the benchmark files share: the yardstick builds, servers in their own processes,
+// Chromium with an optional mobile-like profile, times read from the page, and medians
+// of interleaved runs.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import { compressTree, exportWeb } from '../scripts/build_web.mjs';
 
-export type Row = { name: string; value: number | string; unit?: string; note?: string };
+export type Goal = { atMost: number } | { atLeast: number };
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
+/**
+ * One line of the table. Rows with a yardstick give `base` (the yardstick's value in the
+ * same unit), `ratio` and `goal`; plain figures give only `value`.
+ */
+export type Row = {
+  name: string;
+  value: number | string;
+  unit?: string;
+  base?: number | string;
+  ratio?: number;
+  goal?: Goal;
+  note?: string;
 };
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html. */
-export async function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const root = path.resolve(dir);
-  const server: Server = createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    let file = path.resolve(root, '.' + urlPath);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  return {
-    url: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise((r) => server.close(() => r())),
-  };
+export const root = path.resolve(import.meta.dirname, '..');
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+export const round = (x: number, digits = 2) => Math.round(x * 10 ** digits) / 10 ** digits;
+
+/** A row comparing a value with its yardstick measured in the same run. */
+export function ratioRow(name: string, value: number, base: number, unit: string, goal: Goal, note?: string): Row {
+  return { name, value: round(value, value < 10 ? 2 : 0), base: round(base, base < 10 ? 2 : 0), unit, ratio: round(value / base), goal, note };
 }
+
+/** Each side once per round, the order turned every round, `runs` rounds; the median of each side. */
+export async function interleaved<K extends string>(sides: Record<K, () => Promise<number>>, runs = RUNS): Promise<Record<K, number>> {
+  const names = Object.keys(sides) as K[];
+  const samples = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<K, number[]>;
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 ? [...names].reverse() : names;
+    for (const n of order) samples[n].push(await sides[n]());
+  }
+  return Object.fromEntries(names.map((n) => [n, median(samples[n])])) as Record<K, number>;
+}
+
+// ---- the web build and its yardstick --------------------------------------------------
+
+/** The app's web build, made by `npm run build:web` when dist/ has none. */
+export function appDist(): string {
+  const dist = path.join(root, 'dist');
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    const r = spawnSync(process.execPath, ['scripts/build_web.mjs'], { cwd: root, stdio: 'ignore' });
+    if (r.status !== 0) throw new Error('npm run build:web failed');
+  }
+  return dist;
+}
+
+const bareApp = `import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
+import { BottomNavigation, Card, PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+const Tab = createBottomTabNavigator();
+const icon = (d) => ({ color }) => (
+  <Svg width={24} height={24} viewBox="0 0 24 24"><Path d={d} fill={color} /></Svg>
+);
+const square = icon('M4 4h16v16H4z');
+
+function Page({ route }) {
+  return (
+    <View style={{ flex: 1, padding: 16 }}>
+      <Card><Card.Content><Text variant="headlineMedium" testID={route.name === 'Satu' ? 'bare' : undefined}>{route.name}</Text></Card.Content></Card>
+    </View>
+  );
+}
+
+function App() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider>
+        <NavigationContainer>
+          <Tab.Navigator
+            screenOptions={{ headerShown: false, tabBarIcon: square }}
+            tabBar={({ navigation, state, descriptors, insets }) => (
+              <BottomNavigation.Bar
+                navigationState={state}
+                safeAreaInsets={insets}
+                onTabPress={({ route }) => navigation.navigate(route.name)}
+                renderIcon={({ route, focused, color }) => descriptors[route.key].options.tabBarIcon({ focused, color, size: 24 })}
+                getLabelText={({ route }) => route.name}
+              />
+            )}
+          >
+            {['Satu', 'Dua', 'Tiga', 'Empat', 'Lima'].map((n) => <Tab.Screen key={n} name={n} component={Page} />)}
+          </Tab.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+registerRootComponent(App);
+`;
+
+let bare: Promise<string> | undefined;
+
+/**
+ * The web build of a bare page of the app's stack (react-native-paper with its import
+ * plugin, five bottom tabs drawn by paper's bar, react-native-svg icons, nothing else),
+ * made by the same toolchain and compressed by the same step, once per run. Paper
+ * brings what it brings on Expo (its icon font's glyph map through @expo/vector-icons,
+ * which Expo installs); the bare page never draws one of paper's own icons.
+ */
+export function bareStackDist(): Promise<string> {
+  bare ??= (async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'bare-stack-'));
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }));
+    writeFileSync(
+      path.join(dir, 'app.json'),
+      JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }),
+    );
+    writeFileSync(
+      path.join(dir, 'babel.config.js'),
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'], env: { production: { plugins: ['react-native-paper/babel'] } } }; };\n",
+    );
+    writeFileSync(path.join(dir, 'index.js'), bareApp);
+    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    const dist = exportWeb(dir, 'dist', 'ignore');
+    await compressTree(dist);
+    return dist;
+  })();
+  return bare;
+}
+
+// ---- servers in their own processes ---------------------------------------------------
+
+export type Served = { origin: string; close: () => Promise<void> };
+
+/** Starts a bench helper script under tsx in its own process; it prints "ORIGIN <url>" when listening. */
+export function startProcess(script: string, args: string[] = []): Promise<Served> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, script), ...args], {
+    cwd: root,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const stop = () => child.kill('SIGTERM');
+  process.once('exit', stop);
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.once('exit', (code) => reject(new Error(`${script} ended (${code}) before listening`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /ORIGIN (\S+)/.exec(out);
+      if (!m) return;
+      child.removeAllListeners('exit');
+      resolve({
+        origin: m[1]!,
+        close: () =>
+          new Promise<void>((done) => {
+            if (child.exitCode !== null) return done();
+            child.once('exit', () => done());
+            process.removeListener('exit', stop);
+            stop();
+          }),
+      });
+    });
+  });
+}
+
+/** The reference server (fresh in-memory database) serving `distDir`, in its own process. */
+export const serveWithReferenceServer = (distDir: string) => startProcess('serve_build.mts', [distDir]);
+
+// ---- Chromium and times from the page -------------------------------------------------
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
 }
 
-export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+/** The mobile-like profile: CPU slowed 4×, 10 Mbit/s both ways, 40 ms round trip. */
+export async function applyMobileProfile(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: (10 * 1024 * 1024) / 8,
+    uploadThroughput: (10 * 1024 * 1024) / 8,
+  });
 }
-
-export const round = (x: number, digits = 2) => Math.round(x * 10 ** digits) / 10 ** digits;
-
-let bare: Promise<string> | undefined;
 
 /**
- * The web build of a bare Expo page (one View and one Text) made by the same
- * toolchain, built once per run and removed when the process ends. Its cold
- * start is the yardstick of the app's own start-up rows.
+ * An init script (a plain string, so no helper of the script runner lands in the page):
+ * every frame it tests `drawn` (a JS expression); the first frame after it holds, it keeps
+ * performance.now() (milliseconds since navigation start) and the scripts fetched so far.
  */
-export function bareExpoDist(): Promise<string> {
-  bare ??= (async () => {
-    const { execFile } = await import('node:child_process');
-    const { mkdtempSync, rmSync, symlinkSync, writeFileSync } = await import('node:fs');
-    const { tmpdir } = await import('node:os');
-    const root = path.resolve(import.meta.dirname, '..');
-    const dir = mkdtempSync(path.join(tmpdir(), 'bare-expo-'));
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-    writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }));
-    writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }));
-    writeFileSync(
-      path.join(dir, 'index.js'),
-      [
-        "import { registerRootComponent } from 'expo';",
-        "import { Text, View } from 'react-native';",
-        "function App() { return <View testID=\"bare\" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Halo</Text></View>; }",
-        'registerRootComponent(App);',
-      ].join('\n'),
-    );
-    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    await new Promise<void>((resolve, reject) =>
-      execFile('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: dir, env: { ...process.env, CI: '1' } }, (e) =>
-        e ? reject(e) : resolve(),
-      ),
-    );
-    return path.join(dir, 'dist');
-  })();
-  return bare;
+export const drawnWatcher = (drawn: string) => `(() => {
+  const check = () => {
+    let ok = false;
+    try { ok = Boolean(${drawn}); } catch (e) {}
+    if (!ok) return requestAnimationFrame(check);
+    requestAnimationFrame(() => {
+      window.__drawnAt = performance.now();
+      window.__scripts = performance.getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name))
+        .map((e) => new URL(e.name).pathname);
+    });
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** `drawn` for an element that is laid out inside the window. */
+export const visible = (selector: string) =>
+  `(() => { const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+    return r && r.height > 0 && r.bottom > 0 && r.top < innerHeight; })()`;
+
+export type PageRun = { ms: number; scripts: string[] };
+
+export type OpenOptions = {
+  mobile?: boolean;
+  context?: BrowserContextOptions;
+  /** localStorage entries set before the app starts. */
+  storage?: Record<string, string>;
+  /** Runs once the page has started and returns the in-page time to count from (default: navigation start). */
+  before?: (page: Page) => Promise<number>;
+};
+
+/** One cold load of `url` in a fresh context: milliseconds from navigation start to the frame where `drawn` holds. */
+export async function timeToDrawn(browser: Browser, url: string, drawn: string, options: OpenOptions = {}): Promise<PageRun> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'id-ID', ...options.context });
+  try {
+    const storage = options.storage ?? {};
+    await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);`);
+    await context.addInitScript(drawnWatcher(drawn));
+    const page = await context.newPage();
+    if (options.mobile) await applyMobileProfile(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const start = options.before ? await options.before(page) : 0;
+    const handle = await page.waitForFunction('window.__drawnAt', null, { timeout: 60_000, polling: 100 });
+    const ms = ((await handle.jsonValue()) as number) - start;
+    const scripts = (await page.evaluate('window.__scripts')) as string[];
+    return { ms, scripts };
+  } finally {
+    await context.close();
+  }
 }
 
-/** Median milliseconds from `goto` to the first match of `selector`, each run in a fresh context of a returning user. */
-export async function coldStartMs(url: string, selector: string, runs = 5, options: BrowserContextOptions = {}): Promise<number> {
-  const browser = await launchChromium();
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
-      await context.addInitScript(() => localStorage.setItem('seen_onboarding', 'true'));
-      const page = await context.newPage();
-      const t0 = Date.now();
-      await page.goto(url);
-      await page.locator(selector).first().waitFor({ timeout: 30_000 });
-      times.push(Date.now() - t0);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return median(times);
+/** Gzip bytes (level 9, as build:web writes them) of the given script paths of a build. */
+export function gzipBytes(dist: string, scripts: string[]): number {
+  return [...new Set(scripts)].reduce((n, s) => n + gzipSync(readFileSync(path.join(dist, s.replace(/^\//, ''))), { level: 9 }).length, 0);
 }

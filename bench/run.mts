@@ -1,9 +1,10 @@
 // Prints one table of every benchmark file's rows; measures, never asserts.
+// `npm run bench -- startup quran` runs only the files whose names contain those words.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { Row } from './lib.mts';
+import type { Goal, Row } from './lib.mts';
 
 const dir = import.meta.dirname;
 const only = process.argv.slice(2);
@@ -20,12 +21,24 @@ for (const f of files) {
     const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as { default: () => Promise<Row[]> };
     for (const r of await mod.default()) rows.push({ group, ...r });
   } catch (e) {
-    rows.push({ group, name: 'failed', value: '—', note: String((e as Error).message ?? e).slice(0, 120) });
+    rows.push({ group, name: 'failed', value: '—', note: String((e as Error).message ?? e).slice(0, 160) });
   }
 }
 
-const table = rows.map((r) => [r.group, r.name, `${r.value}${r.unit ? ' ' + r.unit : ''}`, r.note ?? '']);
-const head = ['group', 'measure', 'value', 'note'];
+const goalText = (g: Goal) => ('atMost' in g ? `≤ ${g.atMost}×` : `≥ ${g.atLeast}×`);
+const met = (r: number, g: Goal) => ('atMost' in g ? r <= g.atMost : r >= g.atLeast);
+const withUnit = (v: number | string | undefined, unit?: string) => (v === undefined ? '' : `${v}${unit ? ' ' + unit : ''}`);
+
+const table = rows.map((r) => [
+  r.group,
+  r.name,
+  withUnit(r.value, r.unit),
+  withUnit(r.base, r.unit),
+  r.ratio === undefined ? '' : `${r.ratio}×`,
+  r.goal ? goalText(r.goal) + (r.ratio === undefined ? '' : met(r.ratio, r.goal) ? ' met' : ' MISSED') : '',
+  r.note ?? '',
+]);
+const head = ['group', 'measure', 'value', 'yardstick', 'ratio', 'goal', 'note'];
 const widths = head.map((h, i) => Math.max(h.length, ...table.map((t) => t[i]!.length)));
 const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ') + ' |';
 console.log(line(head));

@@ -1,51 +1,72 @@
-// Reference-server throughput: the paged mosque search against a bare Fastify route
-// answering the same body, both on 127.0.0.1 in this process, a few seconds each.
+// Reference-server throughput: the paged mosque search against a bare Fastify route that
+// answers the same body, each server in its own process and the load generator in a third,
+// in interleaved rounds.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server/app.ts';
-import { round, type Row } from './lib.mts';
-
-type Result = { requests: { average: number }; latency: { p50: number; p99: number }; non2xx: number; errors: number };
-const autocannon = createRequire(import.meta.url)('autocannon') as (opts: Record<string, unknown>) => Promise<Result>;
+import { interleaved, ratioRow, startProcess, type Row } from './lib.mts';
 
 const SEARCH = '/api/v1/mosques?search=masjid&page=2';
 const SECONDS = 3;
+const CONNECTIONS = 10;
+const autocannonBin = createRequire(import.meta.url).resolve('autocannon/autocannon.js');
 
-async function listen(app: FastifyInstance): Promise<string> {
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-}
+type Result = { requests: { average: number }; latency: { p50: number; p99: number }; non2xx: number; errors: number };
 
-async function load(url: string): Promise<Result> {
-  const opts = { url, connections: 10, headers: { accept: 'application/json' } };
-  await autocannon({ ...opts, duration: 1 }); // warm-up
-  return autocannon({ ...opts, duration: SECONDS });
+/** autocannon in its own process; its JSON report. */
+function load(url: string, seconds = SECONDS): Promise<Result> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [autocannonBin, '-j', '-c', String(CONNECTIONS), '-d', String(seconds), '-H', 'accept=application/json', url],
+      { stdio: ['ignore', 'pipe', 'ignore'] },
+    );
+    let out = '';
+    child.stdout.on('data', (c: Buffer) => (out += c.toString()));
+    child.once('exit', (code) => {
+      try {
+        resolve(JSON.parse(out) as Result);
+      } catch {
+        reject(new Error(`autocannon ended with ${code}`));
+      }
+    });
+  });
 }
 
 export default async function (): Promise<Row[]> {
-  const server = buildServer({ database: ':memory:' });
-  const origin = await listen(server);
-  const body = await (await fetch(origin + SEARCH)).json();
-  const bare = Fastify();
-  bare.get('/bare', async () => body);
-  const bareOrigin = await listen(bare);
+  const server = await startProcess('serve_build.mts');
+  const dir = mkdtempSync(path.join(tmpdir(), 'bare-route-'));
+  const bodyFile = path.join(dir, 'body.json');
+  writeFileSync(bodyFile, await (await fetch(server.origin + SEARCH)).text());
+  const bare = await startProcess('bare_route.mts', [bodyFile]);
   try {
-    const search = await load(origin + SEARCH);
-    const baseline = await load(bareOrigin + '/bare');
-    const failures = search.non2xx + search.errors + baseline.non2xx + baseline.errors;
+    let failures = 0;
+    let p50 = { search: 0, bare: 0 };
+    const side = (url: string, key: 'search' | 'bare') => async () => {
+      const r = await load(url);
+      failures += r.non2xx + r.errors;
+      p50[key] = r.latency.p50;
+      return r.requests.average;
+    };
+    await load(server.origin + SEARCH, 1); // warm-up of both
+    await load(bare.origin + '/bare', 1);
+    const t = await interleaved({ search: side(server.origin + SEARCH, 'search'), bare: side(bare.origin + '/bare', 'bare') });
     return [
-      { name: 'mosque search, page 2', value: Math.round(search.requests.average), unit: 'req/s', note: `p50 ${search.latency.p50} ms, p99 ${search.latency.p99} ms` },
-      { name: 'bare Fastify route, same body', value: Math.round(baseline.requests.average), unit: 'req/s', note: `p50 ${baseline.latency.p50} ms` },
-      {
-        name: 'search / bare',
-        value: round(search.requests.average / baseline.requests.average),
-        note: `10 connections, ${SECONDS} s each${failures ? `, ${failures} failed requests` : ''}`,
-      },
+      ratioRow(
+        'mosque search, page 2 ("masjid")',
+        t.search,
+        t.bare,
+        'req/s',
+        { atLeast: 0.5 },
+        `vs a bare Fastify route with the same body; ${CONNECTIONS} connections, ${SECONDS} s a run` +
+          (failures ? `, ${failures} failed requests` : ''),
+      ),
     ];
   } finally {
     await Promise.all([server.close(), bare.close()]);
+    rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -57,8 +57,8 @@ export async function compressTree(dir) {
   return files.length;
 }
 
-export function exportWeb(projectDir, outDir = 'dist') {
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, stdio: 'inherit' });
+export function exportWeb(projectDir, outDir = 'dist', stdio = 'inherit') {
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, stdio });
   if (r.status !== 0) throw new Error(`expo export ended with ${r.status ?? r.signal}`);
   return path.resolve(projectDir, outDir);
 }
