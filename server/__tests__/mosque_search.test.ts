@@ -1,0 +1,68 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { api, signUp, startServer, type TestServer } from './harness';
+
+// The mosque list's answers, byte for byte, as recorded; RECORD_SEARCH_FIXTURE=1 writes them afresh (only ever from a known-good server).
+const fixtureFile = path.join(__dirname, 'fixtures', 'mosque_search.json');
+const queries = [
+  '',
+  '?page=1',
+  '?page=2',
+  '?page=5',
+  '?page=6',
+  '?page=100000',
+  '?search=masjid',
+  '?search=masjid&page=2',
+  '?search=masjid&page=3',
+  '?search=MASJID&page=2',
+  '?search=%20%20',
+  '?search=%20%20&page=2',
+  '?search=nurul',
+  '?search=Makassar',
+  '?search=margonda',
+  '?search=%20%20al-ikhlas%20%20%20jakarta%20',
+  '?search=jakarta%20selatan',
+  '?search=jalan&page=2',
+  '?search=jl.',
+  '?search=raya%20raya',
+  '?search=a%20b%20c%20d%20e%20f%20g%20h%20zzzz',
+  '?search=zzzz',
+  '?search=%25',
+  '?search=_',
+  '?search=%5C',
+  '?search=%27%20OR%201%3D1%20--',
+  '?search=%C3%A9',
+  '?search=%D9%85%D8%B3%D8%AC%D8%AF',
+  '?search=surau',
+  '?search=' + 'x'.repeat(100),
+  '?page=2&search=islamic',
+];
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+async function answers(token?: string): Promise<Record<string, { status: number; type: string | null; body: string }>> {
+  const out: Record<string, { status: number; type: string | null; body: string }> = {};
+  for (const q of queries) {
+    const res = await fetch(server.origin + api('/mosques' + q), {
+      headers: { accept: 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    });
+    out[q] = { status: res.status, type: res.headers.get('content-type'), body: await res.text() };
+  }
+  return out;
+}
+
+it('answers every mosque-list query exactly as recorded', async () => {
+  const now = await answers();
+  if (process.env.RECORD_SEARCH_FIXTURE) writeFileSync(fixtureFile, JSON.stringify(now, null, 1) + '\n');
+  const recorded = JSON.parse(readFileSync(fixtureFile, 'utf8'));
+  expect(Object.keys(recorded)).toEqual(queries);
+  for (const q of queries) expect([q, now[q]]).toEqual([q, recorded[q]]);
+  // Asked again (from the cache, if any) and by a signed-in user: the same bytes.
+  expect(await answers()).toEqual(now);
+  expect(await answers(await signUp(server))).toEqual(now);
+});
+
