@@ -1,8 +1,14 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { api, signUp, startServer, type TestServer } from './harness';
+import { openDatabase } from '../database';
+import { MosqueSearch } from '../mosque_search';
+import { mosqueColumns, mosqueJson, pageSize } from '../routes/mosques';
+import { seedDatabase } from '../seed';
+import { api, seedToday, signUp, startServer, type TestServer } from './harness';
 
-// The mosque list's answers, byte for byte, as recorded; RECORD_SEARCH_FIXTURE=1 writes them afresh (only ever from a known-good server).
+// The mosque list's answers, byte for byte, as the SQL search gave them before the in-memory
+// index; RECORD_SEARCH_FIXTURE=1 writes them afresh (only ever from a known-good server).
 const fixtureFile = path.join(__dirname, 'fixtures', 'mosque_search.json');
 const queries = [
   '',
@@ -66,3 +72,31 @@ it('answers every mosque-list query exactly as recorded', async () => {
   expect(await answers(await signUp(server))).toEqual(now);
 });
 
+describe('the in-memory list', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'sakinara-search-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const names = (body: string) => (JSON.parse(body).data as Array<{ name: string }>).map((m) => m.name);
+
+  it.each([
+    ['renamed', "UPDATE mosques SET name = 'Masjid Zzyzx Baru' WHERE id = 3", (n: string[]) => n.includes('Masjid Zzyzx Baru')],
+    ['removed', 'DELETE FROM mosques WHERE id = 1', (n: string[]) => !n.includes('Masjid Raya Al-Hikmah')],
+  ])('follows a mosque %s by this connection and by another', (_, write, holds) => {
+    for (const other of [false, true]) {
+      const file = path.join(dir, `${other ? 'other' : 'same'}-${Math.random()}.db`);
+      const db = openDatabase(file);
+      seedDatabase(db, seedToday);
+      const search = new MosqueSearch(db, mosqueColumns, mosqueJson, pageSize);
+      expect(holds(names(search.page('', 1)))).toBe(false);
+      const writer = other ? openDatabase(file) : db;
+      writer.exec('PRAGMA foreign_keys = OFF');
+      writer.exec(write);
+      expect(holds(names(search.page('', 1)))).toBe(true);
+      if (other) writer.close();
+      db.close();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { parseId, type ServerContext } from '../context';
 import { messages, notFound } from '../errors';
+import { MosqueSearch } from '../mosque_search';
 
 export const pageSize = 10;
 
@@ -54,8 +55,6 @@ export function findMosque(ctx: ServerContext, rawId: string): MosqueRow {
   return row as MosqueRow;
 }
 
-const likePattern = (word: string) => `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 const listQuery = {
   type: 'object',
   properties: {
@@ -65,35 +64,14 @@ const listQuery = {
 } as const;
 
 export function mosqueRoutes(ctx: ServerContext) {
+  const search = new MosqueSearch(ctx.db, mosqueColumns, mosqueJson, pageSize);
   return async (app: FastifyInstance) => {
     app.get<{ Querystring: { search?: string; page: number } }>(
       '/mosques',
       { schema: { querystring: listQuery } },
-      async (request) => {
-        // Every word must appear in the name, the city or the address.
-        const words = (request.query.search ?? '').trim().split(/\s+/).filter(Boolean).slice(0, 8);
-        const where = words.length
-          ? 'WHERE ' + words.map(() => "(m.name LIKE ? ESCAPE '\\' OR m.city LIKE ? ESCAPE '\\' OR m.address LIKE ? ESCAPE '\\')").join(' AND ')
-          : '';
-        const params = words.flatMap((w) => {
-          const p = likePattern(w);
-          return [p, p, p];
-        });
-        const page = request.query.page;
-        const { total } = ctx.sql(`SELECT COUNT(*) AS total FROM mosques m ${where}`).get(...params) as { total: number };
-        const rows = ctx
-          .sql(`SELECT ${mosqueColumns} FROM mosques m ${where} ORDER BY m.id LIMIT ? OFFSET ?`)
-          .all(...params, pageSize, (page - 1) * pageSize) as MosqueRow[];
-        return {
-          data: rows.map(mosqueJson),
-          meta: {
-            current_page: page,
-            last_page: Math.max(1, Math.ceil(total / pageSize)),
-            per_page: pageSize,
-            total,
-          },
-        };
-      },
+      // Every word must appear in the name, the city or the address; see MosqueSearch.
+      async (request, reply) =>
+        reply.type('application/json; charset=utf-8').send(search.page(request.query.search ?? '', request.query.page)),
     );
 
     app.get<{ Params: { id: string } }>('/mosques/:id', async (request) => ({
