@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../core/router/navigation';
 import { fontFamily, useAppTheme } from '../../../core/theme';
-import { asyncViewState, type IconName } from '../../../core/views';
+import { AppText, asyncViewState, type IconName } from '../../../core/views';
 import { useIsLoggedIn } from '../../auth/application/auth_controller';
 import { invalidateFollowedMosques, useFollowedMosques } from '../../follow/application/follow_providers';
 import type { Mosque } from '../../mosque/domain/mosque';
@@ -104,9 +104,9 @@ function _MosqueCard({ mosque, onPress }: { mosque: Mosque; onPress: () => void 
           {mosque.name}
         </Text>
         {mosque.address ? (
-          <Text numberOfLines={1} style={[styles.address, { color: colors.muted }]} testID={`home-followed-${mosque.id}-address`}>
+          <AppText muted numberOfLines={1} style={styles.address} testID={`home-followed-${mosque.id}-address`}>
             {mosque.address}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <MaterialCommunityIcons name="chevron-right" size={22} color={colors.muted} />

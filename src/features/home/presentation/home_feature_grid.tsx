@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import type { AppNavigation } from '../../../core/router/navigation';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { fontFamily, useAppTheme } from '../../../core/theme';
-import { FeatureTile, type IconName } from '../../../core/views';
+import { AppText, FeatureTile, type IconName } from '../../../core/views';
 import { useContinueReading, type ContinueReading } from '../../ibadah/quran/presentation/use_continue_reading';
 
 type Tile = {
@@ -88,7 +88,7 @@ export function ContinueReadingCard() {
         <MaterialCommunityIcons name="book-open-page-variant" size={22} color={colors.brand} />
       </View>
       <View style={styles.grow}>
-        <Text style={[styles.caption, { color: colors.muted }]}>Lanjutkan membaca</Text>
+        <AppText muted style={styles.caption}>Lanjutkan membaca</AppText>
         <Text numberOfLines={1} style={[styles.line, { color: colors.onSurface }]} testID="home-continue-reading-line">
           {`${target.surah.name} • Ayat ${target.verse}`}
         </Text>

@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { provider, useProvider } from '../../../core/container';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { fontFamily, useAppTheme } from '../../../core/theme';
-import { PageScaffold, SectionHeader } from '../../../core/views';
+import { AppText, PageScaffold, SectionHeader } from '../../../core/views';
 import { useAuthUser } from '../../auth/application/auth_controller';
 import { followedMosquesRoot } from '../../follow/application/follow_providers';
 import { homePrayerControllerProvider } from '../application/home_prayer_controller';
@@ -87,9 +87,9 @@ function _Header() {
   return (
     <View style={styles.header}>
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={[styles.caption, { color: colors.muted }]} testID="home-greeting-caption">
+        <AppText muted numberOfLines={1} style={styles.caption} testID="home-greeting-caption">
           {greeting.caption}
-        </Text>
+        </AppText>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: colors.onSurface }]} testID="home-greeting-title">
           {greeting.title}
         </Text>

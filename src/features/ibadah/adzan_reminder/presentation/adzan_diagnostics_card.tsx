@@ -6,7 +6,7 @@ import { Button, List, Text } from 'react-native-paper';
 import { useControllerState, useProvider } from '../../../../core/container';
 import { clipboardServiceProvider } from '../../../../core/platform/providers';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
-import { useSnackBar } from '../../../../core/views';
+import { AppText, useSnackBar } from '../../../../core/views';
 import { AdzanDiagnostics, onlyWhileOpenNote } from '../domain/adzan_diagnostics';
 import { useMounted } from '../../../../core/views/use_mounted';
 import { adzanStyles, useAdzanActions } from './adzan_page_kit';
@@ -23,7 +23,7 @@ function _CheckRow({ label, ok, absent, testID }: { label: string; ok: boolean; 
     <View style={styles.row} testID={testID} accessibilityLabel={`${label}: ${absent ?? (ok ? 'ya' : 'tidak')}`}>
       <MaterialCommunityIcons name={icon} size={20} color={color} />
       <Text style={[styles.rowLabel, { color: colors.onSurface }]}>{label}</Text>
-      {absent ? <Text style={[styles.small, { color: colors.muted }]}>{absent}</Text> : null}
+      {absent ? <AppText muted style={styles.small}>{absent}</AppText> : null}
     </View>
   );
 }
@@ -72,7 +72,7 @@ export function AdzanDiagnosticsCard() {
           <Text style={[styles.line, { color: colors.onSurface }]} testID="adzan-pending-count">
             {`Notifikasi ter-antre: ${d.pendingCount}`}
           </Text>
-          <Text style={[styles.caption, { color: colors.muted }]}>Jadwal terdekat</Text>
+          <AppText muted style={styles.caption}>Jadwal terdekat</AppText>
           <View testID="adzan-nearest">
             {(d.nearestTitles.length === 0 ? ['-'] : d.nearestTitles).map((t, i) => (
               <Text key={`${i}-${t}`} style={[styles.line, { color: colors.onSurface }]}>
@@ -88,7 +88,7 @@ export function AdzanDiagnosticsCard() {
             ))}
           </View>
           {d.onlyWhileOpen ? (
-            <Text style={[styles.small, { color: colors.muted }]}>{`Catatan: ${onlyWhileOpenNote}`}</Text>
+            <AppText muted style={styles.small}>{`Catatan: ${onlyWhileOpenNote}`}</AppText>
           ) : null}
           {d.lastError !== undefined ? (
             <View style={[styles.error, { backgroundColor: colors.errorContainer }]} testID="adzan-last-error">

@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 import { useControllerState, useProvider } from '../../../../core/container';
 import { batteryOptimizationServiceProvider } from '../../../../core/platform/battery/provider';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppTopBar, GradientCard, PageScaffold, SectionHeader, useSnackBar } from '../../../../core/views';
+import { AppText, AppTopBar, GradientCard, PageScaffold, SectionHeader, useSnackBar } from '../../../../core/views';
 import { WaktuSholat } from '../../../../shared/prayer';
 import { prayerIcon } from '../../../../shared/prayer_icons';
 import { adzanDiagnosticsControllerProvider } from '../application/adzan_diagnostics_controller';
@@ -220,11 +220,11 @@ function _TestCard() {
   return (
     <View style={[cardStyle(colors), styles.padded]}>
       <Text style={[styles.cardTitle, { color: colors.onSurface }]}>Uji notifikasi</Text>
-      <Text style={[styles.cardText, { color: colors.muted }]}>
+      <AppText muted style={styles.cardText}>
         {inBrowser
           ? 'Di peramban, biarkan aplikasi ini tetap terbuka setelah menekan "Uji terjadwal"; notifikasinya muncul 15 detik kemudian.'
           : 'Kunci layar HP setelah menekan "Uji terjadwal" untuk menguji jalur alarm sesungguhnya.'}
-      </Text>
+      </AppText>
       <View style={styles.buttons}>
         <Button
           mode="outlined"

@@ -6,7 +6,7 @@ import { Button, Chip, Text } from 'react-native-paper';
 import { useControllerState, useProvider } from '../../../../core/container';
 import { locationServiceProvider } from '../../../../core/platform/providers';
 import { buttonStyles, cardStyle, chipStyle, useAppTheme } from '../../../../core/theme';
-import { AppErrorView, AppLoadingView, useSnackBar } from '../../../../core/views';
+import { AppErrorView, AppLoadingView, AppText, useSnackBar } from '../../../../core/views';
 import { prayerIcon } from '../../../../shared/prayer_icons';
 import { adzanNotificationServiceProvider } from '../application/adzan_notification_service';
 import type { AdzanScheduleStatus } from '../domain/adzan_schedule_state';
@@ -87,9 +87,9 @@ export function AdzanStatusBox() {
           ))}
         </View>
         {state.lastResultSummary !== undefined ? (
-          <Text variant="bodySmall" style={{ color: colors.muted }} testID="adzan-summary">
+          <AppText variant="bodySmall" testID="adzan-summary">
             {state.lastResultSummary}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     );
@@ -104,9 +104,9 @@ export function AdzanStatusBox() {
           {isUnsupported ? notificationsMissing : m.text}
         </Text>
         {hint && !isUnsupported ? (
-          <Text variant="bodySmall" style={[styles.centered, { color: colors.muted }]} testID="adzan-status-hint">
+          <AppText variant="bodySmall" style={styles.centered} testID="adzan-status-hint">
             {hint}
-          </Text>
+          </AppText>
         ) : null}
         {isUnsupported ? null : (
           <Button
