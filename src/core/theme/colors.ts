@@ -7,6 +7,25 @@ export const brandArgb = {
   error: 0xffc0392b,
 } as const;
 
+/** `0xAARRGGBB` as `#RRGGBB`. */
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+/**
+ * The brand's own colours, the same in light and dark: for what is painted on the brand's
+ * gradients and badges whatever the theme (style sheets made outside a component use these).
+ */
+export const brandColors = {
+  green: hex(brandArgb.seed),
+  deepGreen: hex(brandArgb.secondary),
+  gold: hex(brandArgb.tertiary),
+  /** Gold on the deep green of a gradient, where the brand gold is too dark. */
+  lightGold: '#E3C567',
+  /** The pale green behind brand-green icons. */
+  greenTint: '#E8F3EE',
+  /** Brand green into deep green, top left to bottom right: the cards of the prayer times, the Quran and the calendar. */
+  gradient: [hex(brandArgb.seed), hex(brandArgb.secondary)] as const,
+} as const;
+
 export type AppColors = {
   primary: string;
   onPrimary: string;
@@ -57,13 +76,10 @@ export type AppColors = {
   snackBar: string;
 };
 
-/** `0xAARRGGBB` as `#RRGGBB`. */
-const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-
 /** Tonal-spot scheme from the brand seed, then the brand's fixed roles on top. */
 export function buildColors(dark: boolean): AppColors {
   const derived = dark ? tonalSpotTable.dark : tonalSpotTable.light;
-  const brand = hex(brandArgb.seed);
+  const brand = brandColors.green;
   const surface = dark ? '#15211E' : '#FFFFFF';
   const onSurface = dark ? '#FFFFFF' : '#12312B';
   const muted = dark ? '#B7C4C0' : '#5C6F6A';
@@ -74,11 +90,11 @@ export function buildColors(dark: boolean): AppColors {
     onPrimary: '#FFFFFF',
     primaryContainer: derived.primaryContainer,
     onPrimaryContainer: derived.onPrimaryContainer,
-    secondary: hex(brandArgb.secondary),
+    secondary: brandColors.deepGreen,
     onSecondary: '#FFFFFF',
     secondaryContainer: derived.secondaryContainer,
     onSecondaryContainer: derived.onSecondaryContainer,
-    tertiary: hex(brandArgb.tertiary),
+    tertiary: brandColors.gold,
     onTertiary: '#FFFFFF',
     tertiaryContainer: derived.tertiaryContainer,
     onTertiaryContainer: derived.onTertiaryContainer,
@@ -109,8 +125,8 @@ export function buildColors(dark: boolean): AppColors {
     muted,
     hairline,
     brand,
-    deepGreen: hex(brandArgb.secondary),
-    gold: hex(brandArgb.tertiary),
+    deepGreen: brandColors.deepGreen,
+    gold: brandColors.gold,
     snackBar: '#12312B',
   };
 }

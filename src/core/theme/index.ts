@@ -1,5 +1,5 @@
 export { AppTheme, type AppThemeData, type TypeScaleKey } from './app_theme';
-export { buildColors, withOpacity, brandArgb, type AppColors } from './colors';
+export { buildColors, withOpacity, brandArgb, brandColors, type AppColors } from './colors';
 export { arabicStyle, fontFamily, arabicFamily } from './fonts';
 export { buttonStyles } from './button_styles';
 export { cardStyle, chipStyle, dividerStyle } from './component_styles';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../core/router/navigation';
-import { fontFamily, useAppTheme } from '../../../core/theme';
+import { brandColors, fontFamily, useAppTheme } from '../../../core/theme';
 import { AppText, asyncViewState, type IconName } from '../../../core/views';
 import { useIsLoggedIn } from '../../auth/application/auth_controller';
 import { invalidateFollowedMosques, useFollowedMosques } from '../../follow/application/follow_providers';
@@ -96,7 +96,7 @@ function _MosqueCard({ mosque, onPress }: { mosque: Mosque; onPress: () => void 
       ]}
       testID={`home-followed-${mosque.id}`}
     >
-      <View style={[styles.icon, { backgroundColor: '#E8F3EE' }]}>
+      <View style={[styles.icon, { backgroundColor: brandColors.greenTint }]}>
         <MaterialCommunityIcons name="mosque" size={22} color={colors.brand} />
       </View>
       <View style={styles.grow}>

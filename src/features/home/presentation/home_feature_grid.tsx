@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import type { AppNavigation } from '../../../core/router/navigation';
 import { useAppNavigation } from '../../../core/router/navigation';
-import { fontFamily, useAppTheme } from '../../../core/theme';
+import { brandColors, fontFamily, useAppTheme } from '../../../core/theme';
 import { AppText, FeatureTile, type IconName } from '../../../core/views';
 import { useContinueReading, type ContinueReading } from '../../ibadah/quran/presentation/use_continue_reading';
 
@@ -21,20 +21,20 @@ export const homeFeatureTiles: readonly Tile[] = [
   {
     label: 'Al-Quran',
     icon: 'book-open-variant',
-    background: '#E8F3EE',
-    foreground: '#0E7C6B',
+    background: brandColors.greenTint,
+    foreground: brandColors.green,
     open: (n, target) =>
       target
         ? n.push('SurahReader', { surah: target.surah.number, ayat: target.verse })
         : n.navigate('Shell', { screen: 'QuranTab' }),
   },
   { label: 'Kiblat', icon: 'compass', background: '#EAF1FB', foreground: '#2E6FB0', open: (n) => n.push('Kiblat') },
-  { label: 'Adzan', icon: 'bell-ring', background: '#FDF3E2', foreground: '#C9A227', open: (n) => n.push('AdzanReminder') },
+  { label: 'Adzan', icon: 'bell-ring', background: '#FDF3E2', foreground: brandColors.gold, open: (n) => n.push('AdzanReminder') },
   { label: 'Tasbih', icon: 'fingerprint', background: '#F3ECFB', foreground: '#7A5FC0', open: (n) => n.push('Tasbih') },
   { label: 'Doa & Dzikir', icon: 'book-open-outline', background: '#FDECEC', foreground: '#C05B4D', open: (n) => n.push('DoaKategori') },
   { label: 'Asmaul Husna', icon: 'shimmer', background: '#E9F7F4', foreground: '#159E8C', open: (n) => n.push('AsmaulHusnaList') },
   { label: 'Kalender', icon: 'calendar-month', background: '#FFF0E8', foreground: '#D97742', open: (n) => n.push('KalenderHijriah') },
-  { label: 'Jelajah', icon: 'mosque', background: '#E8F3EE', foreground: '#0B3B36', open: (n) => n.navigate('Shell', { screen: 'MasjidTab' }) },
+  { label: 'Jelajah', icon: 'mosque', background: brandColors.greenTint, foreground: brandColors.deepGreen, open: (n) => n.navigate('Shell', { screen: 'MasjidTab' }) },
 ];
 
 const COLUMNS = 4;
@@ -84,7 +84,7 @@ export function ContinueReadingCard() {
       ]}
       testID="home-continue-reading"
     >
-      <View style={[styles.badge, { backgroundColor: '#E8F3EE' }]}>
+      <View style={[styles.badge, { backgroundColor: brandColors.greenTint }]}>
         <MaterialCommunityIcons name="book-open-page-variant" size={22} color={colors.brand} />
       </View>
       <View style={styles.grow}>

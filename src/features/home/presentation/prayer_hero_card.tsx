@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { useControllerState, useProvider } from '../../../core/container';
 import { browserLocationHint, browserLocationServiceHint } from '../../../core/platform/location/types';
 import { locationServiceProvider } from '../../../core/platform/providers';
-import { fontFamily } from '../../../core/theme';
+import { brandColors, fontFamily } from '../../../core/theme';
 import { AppBadge, GradientCard, useSnackBar } from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
 import { hijriDateOf, hijriMonthName } from '../../../shared/hijri';
@@ -22,10 +22,7 @@ import { useCardClock } from './use_card_clock';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const GRADIENT = ['#0E7C6B', '#0B3B36'] as const;
-const GOLD = '#C9A227';
 const WHITE = '#FFFFFF';
-const DEEP_GREEN = '#0B3B36';
 
 
 /** Today's Umm al-Qura date, e.g. "12 Rajab 1447 H"; none outside the calendar's table. */
@@ -65,7 +62,7 @@ export function PrayerHeroCard() {
 
   return (
     <View onLayout={onLayout} testID="home-hero">
-      <GradientCard colors={GRADIENT} radius={20} padding={0}>
+      <GradientCard colors={brandColors.gradient} radius={20} padding={0}>
         <HeroOrnamentPainter width={size.width} height={size.height} />
         <View style={styles.content}>
           <_Body state={state} controller={controller} clock={clock} />
@@ -153,7 +150,7 @@ function _Message({
       <Button
         mode="contained"
         buttonColor={WHITE}
-        textColor={DEEP_GREEN}
+        textColor={brandColors.deepGreen}
         onPress={action.onPress}
         style={styles.button}
         testID="home-hero-button"
@@ -220,7 +217,7 @@ function _Ready({ state, clock }: { state: HomePrayerState; clock: Date }) {
 }
 
 function _TodayItem({ entry, highlighted }: { entry: ScheduledReminder; highlighted: boolean }) {
-  const color = highlighted ? GOLD : WHITE;
+  const color = highlighted ? brandColors.gold : WHITE;
   return (
     <View
       style={[styles.todayItem, { opacity: highlighted ? 1 : 0.72 }]}

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { batteryOptimizationServiceProvider } from '../../../../core/platform/battery/provider';
-import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
+import { brandColors, buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { AppText, AppTopBar, GradientCard, PageScaffold, SectionHeader, useSnackBar } from '../../../../core/views';
 import { WaktuSholat } from '../../../../shared/prayer';
 import { prayerIcon } from '../../../../shared/prayer_icons';
@@ -80,7 +80,7 @@ function _MasterCard() {
       <Switch
         value={isOn}
         onValueChange={onChange}
-        color={isOn ? '#E3C567' : undefined}
+        color={isOn ? brandColors.lightGold : undefined}
         accessibilityLabel="Aktifkan pengingat adzan"
         testID="adzan-master-switch"
       />
