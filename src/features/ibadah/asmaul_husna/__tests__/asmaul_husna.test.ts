@@ -9,9 +9,10 @@ describe('AsmaulHusna.matches', () => {
     ['only spaces', name('Ar Rahman', 'Yang Maha Pengasih'), '   ', true],
     ['transliteration in another case', name('Ar Rahman', 'Yang Maha Pengasih'), 'rAHMAN', true],
     ['part of the meaning', name('Ar Rahman', 'Yang Maha Pengasih'), 'pengasih', true],
-    ['a trailing space must match too', name('Ar Rahman', 'Yang Maha Pengasih'), 'rahman ', false],
-    ['a trailing space inside the text', name('Al Malik', 'Yang Maha Merajai'), 'maha ', true],
-    ['a leading space is not trimmed either', name('Ar Rahman', 'Yang Maha Pengasih'), ' ar', false],
+    ['spaces around the query', name('Ar Rahman', 'Yang Maha Pengasih'), ' rahman ', true],
+    ['a hyphen for the space', name('Al Malik', 'Yang Maha Merajai'), 'Al-Malik', true],
+    ['a long vowel typed short', name('Ar Rahiim', 'Yang Maha Penyayang'), 'ar-rahim', true],
+    ['only punctuation matches only itself', name('Ar Rahman', 'Yang Maha Pengasih'), '-', false],
     ['no hit', name('Ar Rahman', 'Yang Maha Pengasih'), 'xyz', false],
     ['the Arabic is not searched', { no: 1, arab: 'الرَّحْمـٰنُ', latin: 'Ar Rahman', arti: '' }, 'الرَّحْمـٰنُ', false],
   ])('%s', (_name, item, query, expected) => {
@@ -23,6 +24,7 @@ describe('AsmaulHusna.matches', () => {
     expect(filterAsmaulHusna(list, 'rahman').map((n) => n.latin)).toEqual(['Ar Rahman']);
     expect(filterAsmaulHusna(list, 'rahiim').map((n) => n.no)).toEqual([2]);
     expect(filterAsmaulHusna(list, 'Mulia').length).toBeGreaterThan(1);
+    expect(filterAsmaulHusna(list, 'Al-Malik').map((n) => n.latin)).toEqual(['Al Malik']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { J } from '../../../../shared/j';
+import { nameContains } from '../../../../shared/text_fold';
 
 export type AsmaulHusna = {
   /** Shown only; the list keeps the file's order. */
@@ -19,13 +20,13 @@ export const AsmaulHusna = {
   },
 
   /**
-   * A blank query matches everything; otherwise the query as typed (a trailing
-   * space included) must occur in the transliteration or the meaning, ignoring case.
+   * A blank query matches everything; otherwise the query must occur in the
+   * transliteration or the meaning, both folded (case, accents, hyphens,
+   * apostrophes, spaces): "Al-Malik" finds "Al Malik".
    */
   matches(name: AsmaulHusna, query: string): boolean {
     if (query.trim() === '') return true;
-    const q = query.toLowerCase();
-    return name.latin.toLowerCase().includes(q) || name.arti.toLowerCase().includes(q);
+    return nameContains(query, [name.latin, name.arti]);
   },
 } as const;
 
