@@ -32,15 +32,35 @@ const storedMark = (page: Page) =>
     return raw ? (JSON.parse(JSON.parse(raw)) as { surah: number; verse: number }) : undefined;
   });
 
-/** The verse the reader's proportional rule gives for the list's position now. */
-const proportionalVerse = (page: Page, count: number) =>
-  page.evaluate((n) => {
-    const list = document.querySelector('[data-testid="reader-list"]') as HTMLElement;
-    const f = Math.min(1, Math.max(0, list.scrollTop / (list.scrollHeight - list.clientHeight)));
-    return Math.round(f * (n - 1)) + 1;
-  }, count);
+/** The verse whose tile is on screen a tenth of the way down the list (the header counts as verse 1). */
+const verseAtReadingLine = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="reader-list"]')!.getBoundingClientRect();
+    const line = list.top + list.height * 0.1;
+    const tiles = [...document.querySelectorAll('[data-testid^="verse-"]')].filter((el) => /^verse-\d+$/.test(el.getAttribute('data-testid')!));
+    let verse = 1;
+    for (const tile of tiles) {
+      const r = tile.getBoundingClientRect();
+      if (r.top <= line) verse = Math.max(verse, Number(tile.getAttribute('data-testid')!.slice(6)));
+    }
+    return verse;
+  });
 
-/** Scrolls the reader with the mouse wheel, as a reader would, until `share` of the way down. */
+/** Waits until the list has not moved for a few frames (the wheel scrolls smoothly). */
+const settled = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const w = window as unknown as { __lastScroll?: number; __calm?: number };
+      const top = document.querySelector('[data-testid="reader-list"]')!.scrollTop;
+      w.__calm = w.__lastScroll === top ? (w.__calm ?? 0) + 1 : 0;
+      w.__lastScroll = top;
+      return w.__calm >= 5;
+    },
+    null,
+    { polling: 'raf' },
+  );
+
+/** Scrolls the reader with the mouse wheel, as a reader would, until `share` of the way down, and lets it come to rest. */
 async function wheelTo(page: Page, share: number) {
   const list = page.getByTestId('reader-list');
   const box = (await list.boundingBox())!;
@@ -52,6 +72,7 @@ async function wheelTo(page: Page, share: number) {
     await page.mouse.wheel(0, Math.max(-4000, Math.min(4000, remaining)));
     await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   }
+  await settled(page);
 }
 
 describe('Quran reader', () => {
@@ -75,9 +96,9 @@ describe('Quran reader', () => {
     expect(await page.locator('[data-testid^="verse-"][data-testid$="-arabic"]').count()).toBeLessThan(60);
 
     await wheelTo(page, 0.5);
-    const reached = await proportionalVerse(page, 286);
-    expect(reached).toBeGreaterThanOrEqual(142);
-    expect(reached).toBeLessThanOrEqual(146);
+    const reached = await verseAtReadingLine(page);
+    expect(reached).toBeGreaterThan(100);
+    expect(reached).toBeLessThan(200);
     await page.getByTestId('surah-reader').getByTestId('top-bar-back').click();
     await page.getByTestId('continue-reading').waitFor();
     expect(await page.getByTestId('continue-reading-line').textContent()).toBe(`Al Baqarah — ayat ${reached}`);
@@ -94,7 +115,7 @@ describe('Quran reader', () => {
 
     // Reading on, then reloading without closing the reader: the mark is kept and the reader reopens there.
     await wheelTo(page, 0.8);
-    const later = await proportionalVerse(page, 286);
+    const later = await verseAtReadingLine(page);
     await page.waitForFunction((v) => location.pathname === `/quran/baca/2/${v}`, later);
     await page.reload();
     expect(await storedMark(page)).toMatchObject({ surah: 2, verse: later });
@@ -104,10 +125,11 @@ describe('Quran reader', () => {
     expect(outside).toEqual([]);
   });
 
-  it('opened at a verse and closed at once records that verse, also on a reload straight after scrolling', async () => {
+  it('opened at a verse and closed after a click records that verse, also on a reload straight after scrolling', async () => {
     const { page } = await open('/quran/baca/2/255');
     await page.getByTestId('verse-255').waitFor();
     expect(await restingTop(page, 255)).toBeCloseTo(0.1, 2);
+    await page.getByTestId('verse-256').click(); // a plain click is no scrolling
     await page.getByTestId('surah-reader').getByTestId('top-bar-back').click();
     await page.getByTestId('continue-reading').waitFor();
     expect(await page.getByTestId('continue-reading-line').textContent()).toBe('Al Baqarah — ayat 255');
@@ -115,7 +137,7 @@ describe('Quran reader', () => {
     await page.getByTestId('continue-reading').click();
     await page.getByTestId('verse-255').waitFor();
     await wheelTo(page, 0.3);
-    const reached = await proportionalVerse(page, 286);
+    const reached = await verseAtReadingLine(page);
     await page.reload(); // before the path follows: the page hiding writes the mark
     expect(await storedMark(page)).toMatchObject({ surah: 2, verse: reached });
   });
@@ -146,6 +168,11 @@ describe('Quran reader', () => {
     await page.getByTestId('surah-search').fill('36');
     await page.getByTestId('surah-tile-36').click();
     await page.getByTestId('app-error-retry').waitFor();
+    // Verses never shown: going back records nothing.
+    await page.getByTestId('surah-reader').getByTestId('top-bar-back').click();
+    await page.getByTestId('surah-tile-36').click();
+    await page.getByTestId('app-error-retry').waitFor();
+    expect(await storedMark(page)).toBeUndefined();
     await page.unroute(/\/_expo\/static\/js\/web\/036-[^/]*\.js$/);
     await page.getByTestId('app-error-retry').click();
     await page.getByTestId('verse-1').waitFor();

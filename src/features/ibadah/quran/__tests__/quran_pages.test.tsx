@@ -105,19 +105,49 @@ describe('SurahReaderPage', () => {
     expect(screen.getByTestId('continue-reading-line')).toHaveTextContent('Al Fatiha — ayat 1');
   });
 
-  it('opened at 255, scrolling that is not the user\'s leaves 255 current; the user\'s own follows the proportional rule', async () => {
+  it('opened at 255, scrolling that is not the user\'s leaves 255 current, and a plain click is not the user\'s scrolling', async () => {
     const first = await openQuran('SurahReader', { params: { surah: 2, ayat: 255 } });
     await screen.findByTestId('verse-255');
     await scrollTo(15000); // the list positioning itself
+    await fireEvent(screen.getByTestId('reader-list'), 'mouseDown', { target: {}, currentTarget: {}, nativeEvent: { offsetX: 10 } });
+    await scrollTo(9600);
     await first.view.unmount();
     expect(first.storedMark()).toMatchObject({ surah: 2, verse: 255 });
+  });
 
-    const second = await openQuran('SurahReader', { params: { surah: 2, ayat: 255 } });
-    await screen.findByTestId('verse-255');
-    await fireEvent(screen.getByTestId('reader-list'), 'scrollBeginDrag', { nativeEvent: {} });
-    await scrollTo(9600, 20000, 800); // exactly half of the scroll extent
-    await second.view.unmount();
-    expect(second.storedMark()).toMatchObject({ surah: 2, verse: 144 });
+  it.each([
+    ['a drag', 'scrollBeginDrag', {}],
+    ['the wheel', 'wheel', {}],
+    ['a scrolling key', 'keyDown', { nativeEvent: { key: 'PageDown' } }],
+  ])('after %s the mark is the verse a tenth of the way down, whatever the heights', async (_name, intent, event) => {
+    const { view, storedMark } = await openQuran('SurahReader', { params: { surah: 1 } });
+    await screen.findByTestId('verse-3');
+    // One long verse under the header (estimated 250 high): at offset 600 the proportional rule would say verse 4.
+    await fireEvent(screen.getByTestId('reader-list'), 'layout', { nativeEvent: { layout: { width: 412, height: 400 } } });
+    const heights = [100, 100, 600];
+    for (const [i, height] of heights.entries()) {
+      await fireEvent(screen.getByTestId(`verse-${i + 1}`), 'layout', { nativeEvent: { layout: { height } } });
+    }
+    await fireEvent(screen.getByTestId('reader-list'), intent, event);
+    await scrollTo(600, 1500, 400);
+    await view.unmount();
+    expect(storedMark()).toMatchObject({ surah: 1, verse: 3 });
+  });
+
+  it.each([
+    ['failed to load', () => Promise.reject(new Error('Loading chunk failed'))],
+    ['was still loading', () => new Promise<never>(() => undefined)],
+  ])('a surah that %s leaves the mark where it was, on close and in the background', async (_name, load) => {
+    const addListener = jest.mocked(AppState.addEventListener);
+    addListener.mockClear();
+    const { view, storedMark } = await openQuran('SurahReader', {
+      params: { surah: 18 },
+      stored: { [quranPrefsKeys.lastRead]: mark(2, 248) },
+      repository: new QuranRepository(load),
+    });
+    await act(() => addListener.mock.calls.forEach(([, listener]) => (listener as (s: string) => void)('background')));
+    await view.unmount();
+    expect(storedMark()).toMatchObject({ surah: 2, verse: 248 });
   });
 
   it('writes the mark when the app goes to the background, while the reader stays open', async () => {

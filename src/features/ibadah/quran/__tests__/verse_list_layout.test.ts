@@ -1,16 +1,23 @@
-import { anchorOffset, currentVerseAt, VerseListLayout } from '../presentation/verse_list_layout';
+import { anchorOffset, verseAtReadingLine, VerseListLayout } from '../presentation/verse_list_layout';
 
 describe('current verse from the scroll position', () => {
+  // The header, five short verses, then five long ones: a share of the scroll extent says little.
+  const layout = new VerseListLayout(11);
+  layout.estimate((i) => (i === 0 ? 200 : i <= 5 ? 100 : 500));
+
   it.each([
-    ['half of 286 verses', 500, 1000, 286, 1, 144],
-    ['the top', 0, 1000, 286, 50, 1],
-    ['the very end', 1000, 1000, 286, 1, 286],
-    ['overscroll past the end', 1300, 1000, 286, 1, 286],
-    ['overscroll above the top', -80, 1000, 286, 9, 1],
-    ['a list too short to scroll keeps its verse', 0, 0, 7, 5, 5],
-    ['no verses', 10, 1000, 0, 3, 3],
-  ])('%s', (_name, offset, max, count, current, expected) => {
-    expect(currentVerseAt(offset, max, count, current)).toBe(expected);
+    ['the top: the header counts as verse 1', 0, 1],
+    ['the line inside verse 1', 50, 1],
+    ['exactly at verse 2', 200, 2],
+    ['a long verse past a third of the extent', 700, 6],
+    ['overscroll above the top', -80, 1],
+    ['past the end', 5000, 10],
+  ])('%s', (_name, offset, expected) => {
+    expect(verseAtReadingLine(layout, offset, 1000)).toBe(expected);
+  });
+
+  it('gives back the verse the reader was opened at, whatever the heights', () => {
+    for (const verse of [1, 3, 6, 8]) expect(verseAtReadingLine(layout, anchorOffset(layout, verse, 1000), 1000)).toBe(verse);
   });
 });
 

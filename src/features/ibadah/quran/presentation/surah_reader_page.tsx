@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import {
   AppState,
   FlatList,
@@ -36,8 +36,8 @@ import { FontSizeSheet } from './font_size_sheet';
 import { quranColors } from './quran_colors';
 import {
   anchorOffset,
-  currentVerseAt,
   estimateVerseHeight,
+  verseAtReadingLine,
   VerseListLayout,
   verseTileMetrics as M,
 } from './verse_list_layout';
@@ -107,13 +107,19 @@ function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; req
   // Read once: the reader later rewrites its own `ayat` to keep the web path current.
   const [initialVerse] = useState(() => openingVerse(requestedVerse, meta.verseCount));
   const currentVerse = useRef(initialVerse ?? 1);
+  const reading = useRef<ReadingTracker>({ shown: false });
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // The mark is written when the reader closes, and also whenever the app leaves
   // the foreground: a backgrounded app may be killed, and a reload or a closed tab
-  // on the web never closes the reader.
+  // on the web never closes the reader. A surah whose verses never showed (still
+  // loading, or failed) leaves the mark where it was.
   useEffect(() => {
-    const write = () => prefs.markLastRead(surahNumber, currentVerse.current);
+    const write = () => {
+      if (!reading.current.shown) return;
+      reading.current.catchUp?.();
+      prefs.markLastRead(surahNumber, currentVerse.current);
+    };
     const sub = AppState.addEventListener('change', (state) => {
       if (state !== 'active') write();
     });
@@ -163,6 +169,7 @@ function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; req
           initialVerse={initialVerse}
           initialCurrent={currentVerse.current}
           onCurrentVerse={onCurrentVerse}
+          tracker={reading}
         />
       ) : query.status === 'error' ? (
         <AppErrorView
@@ -180,6 +187,14 @@ function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; req
 const LIST_PADDING_BOTTOM = 24;
 const HEADER_ESTIMATE = 250;
 
+/** What the reader needs from its list when it writes the mark. */
+type ReadingTracker = {
+  /** The verses have been on screen. */
+  shown: boolean;
+  /** Brings the current verse up to the list's position at this moment. */
+  catchUp?: () => void;
+};
+
 type VerseListProps = {
   meta: SurahMeta;
   verses: readonly Verse[];
@@ -187,7 +202,17 @@ type VerseListProps = {
   initialVerse?: number;
   initialCurrent: number;
   onCurrentVerse: (verse: number) => void;
+  tracker: MutableRefObject<ReadingTracker>;
 };
+
+/** The scroll element's own position where the host has one (a browser); else undefined. */
+function liveScrollTop(list: FlatList<unknown> | null): number | undefined {
+  const node: unknown = list?.getScrollableNode?.();
+  const top = typeof node === 'object' && node !== null ? (node as { scrollTop?: unknown }).scrollTop : undefined;
+  return typeof top === 'number' ? top : undefined;
+}
+
+const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
 /**
  * The verses in a virtualised list. Item heights are estimated from the text and
@@ -195,7 +220,7 @@ type VerseListProps = {
  * list keeps `initialVerse` a tenth of the way down while those corrections come
  * in, and its scroll positions do not move the current verse.
  */
-function VerseList({ meta, verses, fontSize, initialVerse, initialCurrent, onCurrentVerse }: VerseListProps) {
+function VerseList({ meta, verses, fontSize, initialVerse, initialCurrent, onCurrentVerse, tracker }: VerseListProps) {
   const listRef = useRef<FlatList<Verse | null>>(null);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -203,7 +228,7 @@ function VerseList({ meta, verses, fontSize, initialVerse, initialCurrent, onCur
   const [version, setVersion] = useState(0);
   const [layout] = useState(() => new VerseListLayout(verses.length + 1));
   const [data] = useState<(Verse | null)[]>(() => [null, ...verses]);
-  const scroll = useRef({ offset: 0, userScrolled: false, current: initialCurrent });
+  const scroll = useRef({ offset: 0, viewport: 0, userScrolled: false, current: initialCurrent });
   const anchor = initialVerse !== undefined && initialVerse > 1 ? initialVerse : undefined;
 
   // Estimates follow the text size and the width; done during render so the
@@ -239,30 +264,65 @@ function VerseList({ meta, verses, fontSize, initialVerse, initialCurrent, onCur
   );
   useEffect(() => reanchor(), [reanchor, version]);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      scroll.current.offset = contentOffset.y;
-      if (!scroll.current.userScrolled) {
-        reanchor(contentSize.height);
-        return;
-      }
-      const max = contentSize.height - layoutMeasurement.height;
-      const verse = currentVerseAt(contentOffset.y, max, verses.length, scroll.current.current);
+  const follow = useCallback(
+    (offset: number, viewport: number) => {
+      const verse = verseAtReadingLine(layout, offset, viewport);
       if (verse !== scroll.current.current) {
         scroll.current.current = verse;
         onCurrentVerse(verse);
       }
     },
-    [onCurrentVerse, reanchor, verses.length],
+    [layout, onCurrentVerse],
   );
 
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      scroll.current.offset = contentOffset.y;
+      scroll.current.viewport = layoutMeasurement.height;
+      if (!scroll.current.userScrolled) {
+        reanchor(contentSize.height);
+        return;
+      }
+      follow(contentOffset.y, layoutMeasurement.height);
+    },
+    [follow, reanchor],
+  );
+
+  // A browser may hold back the last scroll event of a burst; the mark must not lag behind it.
+  useEffect(() => {
+    tracker.current.shown = true;
+    tracker.current.catchUp = () => {
+      const top = liveScrollTop(listRef.current as FlatList<unknown> | null);
+      const s = scroll.current;
+      if (s.userScrolled && top !== undefined && s.viewport > 0) follow(top, s.viewport);
+    };
+    return () => {
+      tracker.current.catchUp = undefined;
+    };
+  }, [follow, tracker]);
+
   // Only the user's own scrolling counts: drags and touches on a phone; the wheel,
-  // the scroll bar and keys in a browser.
+  // a drag of the scroll bar and the scrolling keys in a browser. A plain click is none.
   const markUser = useCallback(() => {
     scroll.current.userScrolled = true;
   }, []);
-  const userIntent = { onScrollBeginDrag: markUser, onTouchMove: markUser, onWheel: markUser, onMouseDown: markUser, onKeyDown: markUser };
+  const onMouseDown = useCallback(
+    (e: { target?: unknown; currentTarget?: unknown; nativeEvent?: { offsetX?: unknown } }) => {
+      // On the scroll bar: the press lands on the list element itself, right of its content box.
+      const el = e.currentTarget as { clientWidth?: unknown } | undefined;
+      const x = e.nativeEvent?.offsetX;
+      if (el && e.target === el && typeof x === 'number' && typeof el.clientWidth === 'number' && x >= el.clientWidth) markUser();
+    },
+    [markUser],
+  );
+  const onKeyDown = useCallback(
+    (e: { nativeEvent: { key?: string } }) => {
+      if (e.nativeEvent.key !== undefined && SCROLL_KEYS.has(e.nativeEvent.key)) markUser();
+    },
+    [markUser],
+  );
+  const userIntent = { onScrollBeginDrag: markUser, onTouchMove: markUser, onWheel: markUser, onMouseDown, onKeyDown };
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     setWidth(e.nativeEvent.layout.width);

@@ -1,16 +1,7 @@
 import type { Verse } from '../domain/verse';
 
-/**
- * The verse the reader takes as current from the scroll position: the top of
- * the list is verse 1, the very end the last verse, proportionally between.
- * A list that cannot scroll keeps the current verse.
- */
-export function currentVerseAt(offset: number, maxExtent: number, verseCount: number, current: number): number {
-  if (verseCount <= 0 || !(maxExtent > 0)) return current;
-  const f = Math.min(1, Math.max(0, offset / maxExtent));
-  // Math.round takes halves up, which for these non-negative values is away from zero.
-  return Math.round(f * (verseCount - 1)) + 1;
-}
+/** Where the mark line sits: the reader opens a verse here, and the verse here is the one being read. */
+export const READING_LINE = 0.1;
 
 /** The verse tile's measures; the tile's styles use the same numbers so estimates stay close. */
 export const verseTileMetrics = {
@@ -98,6 +89,19 @@ export class VerseListLayout {
     return this._offsets[Math.max(0, Math.min(this.itemCount, index))];
   }
 
+  /** The item whose extent holds `y` (0 above the first, the last below the end). */
+  indexAt(y: number): number {
+    this._update();
+    let lo = 0;
+    let hi = this.itemCount - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this._offsets[mid] <= y) lo = mid;
+      else hi = mid - 1;
+    }
+    return Math.max(0, lo);
+  }
+
   get totalHeight(): number {
     return this.offsetOf(this.itemCount);
   }
@@ -117,5 +121,17 @@ export class VerseListLayout {
 /** Where the list must scroll so that item `index` sits a tenth of the way down a viewport of `height`. */
 export function anchorOffset(layout: VerseListLayout, index: number, viewportHeight: number, contentPadding = 0): number {
   const max = Math.max(0, layout.totalHeight + contentPadding - viewportHeight);
-  return Math.min(max, Math.max(0, layout.offsetOf(index) - viewportHeight * 0.1));
+  return Math.min(max, Math.max(0, layout.offsetOf(index) - viewportHeight * READING_LINE));
+}
+
+/**
+ * The verse on screen a tenth of the way down the viewport, from the laid-out
+ * heights (item 0, the surah header, counts as verse 1): what the reader was
+ * reading, whatever the verses' heights.
+ */
+export function verseAtReadingLine(layout: VerseListLayout, offset: number, viewportHeight: number): number {
+  const verses = layout.itemCount - 1;
+  if (verses < 1) return 1;
+  const index = layout.indexAt(Math.max(0, offset) + viewportHeight * READING_LINE);
+  return Math.min(verses, Math.max(1, index));
 }
