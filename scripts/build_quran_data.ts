@@ -1,11 +1,14 @@
 // Turns the pinned quran-json package into the files the app ships:
 //   assets/quran/surahs.json       the 114 surahs' metadata (always loaded)
 //   assets/quran/verses/NNN.json   one surah's verses, [arabic, translation] pairs (loaded per surah)
+//   assets/quran/search/quran_search_{id,ar}.json   the word index of every verse, per language (loaded by the search)
 //   src/features/ibadah/quran/data/surah_files.ts   one import() per surah file
 // Run with `npx tsx scripts/build_quran_data.ts` after changing the source version;
 // the output is committed so a fresh clone needs no extra step.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { buildSearchIndex, type SearchLanguage } from '../src/features/ibadah/quran/domain/verse_search_index';
 
 /** The Latin names the app shows, in surah order. */
 export const SURAH_NAMES: readonly string[] = [
@@ -83,6 +86,7 @@ export function readQuranSource(packageDir: string): QuranData {
 }
 
 export const surahFileName = (n: number) => `${String(n).padStart(3, '0')}.json`;
+export const searchFileName = (lang: SearchLanguage) => `search/quran_search_${lang}.json`;
 
 /** Every output file's path (relative to the output folder) and its exact text. */
 export function renderQuranFiles(data: QuranData): Map<string, string> {
@@ -90,6 +94,12 @@ export function renderQuranFiles(data: QuranData): Map<string, string> {
   files.set('surahs.json', `[\n${data.surahs.map((s) => JSON.stringify(s)).join(',\n')}\n]\n`);
   for (const [n, list] of data.verses) {
     files.set(`verses/${surahFileName(n)}`, `[\n${list.map((v) => JSON.stringify(v)).join(',\n')}\n]\n`);
+  }
+  const all = [...data.verses.values()].flat();
+  const texts: Record<SearchLanguage, string[]> = { id: all.map((v) => v[1]), ar: all.map((v) => v[0]) };
+  for (const lang of ['id', 'ar'] as const) {
+    // One JSON text: the bundler keeps it a single string, which loads far faster than a large object.
+    files.set(searchFileName(lang), `${JSON.stringify(buildSearchIndex(texts[lang], lang))}\n`);
   }
   return files;
 }
@@ -122,10 +132,12 @@ export const OUTPUT_DIR = resolve(__dirname, '..', 'assets', 'quran');
 export const LOADER_PATH = resolve(__dirname, '..', 'src', 'features', 'ibadah', 'quran', 'data', 'surah_files.ts');
 
 if (require.main === module) {
-  const files = renderQuranFiles(readQuranSource(SOURCE_DIR));
+  const data = readQuranSource(SOURCE_DIR);
+  const files = renderQuranFiles(data);
   mkdirSync(join(OUTPUT_DIR, 'verses'), { recursive: true });
+  mkdirSync(join(OUTPUT_DIR, 'search'), { recursive: true });
   for (const [path, text] of files) writeFileSync(join(OUTPUT_DIR, path), text);
   mkdirSync(resolve(LOADER_PATH, '..'), { recursive: true });
-  writeFileSync(LOADER_PATH, renderLoader(files.size - 1));
+  writeFileSync(LOADER_PATH, renderLoader(data.verses.size));
   console.log(`Wrote ${files.size} files to ${OUTPUT_DIR} and ${LOADER_PATH}`);
 }

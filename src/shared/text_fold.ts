@@ -2,12 +2,15 @@
 // brought to one form on both sides before they are compared.
 
 const COMBINING = /\p{M}/gu;
+const ASCII = /^[\x00-\x7f]*$/;
 const APOSTROPHES = /['\u2018\u2019\u02BC\u02BB\u0060\u00B4]/g;
 const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{N}]+/gu;
 const LONG_VOWELS = /([aeiou])\1+/g;
 
 /** Lower case without accents: "Â" and "a" are one letter. */
 export function foldCase(text: string): string {
+  // Most texts are plain ASCII, where decomposing finds nothing to drop.
+  if (ASCII.test(text)) return text.toLowerCase();
   return text.normalize('NFD').replace(COMBINING, '').toLowerCase();
 }
 

@@ -72,6 +72,7 @@ function QuranTab() {
     <QuranStack.Navigator screenOptions={stackOptions}>
       <QuranStack.Screen name="SurahList" component={toolPages.SurahList} />
       <QuranStack.Screen name="SurahReader" component={toolPages.SurahReader} />
+      <QuranStack.Screen name="VerseSearch" component={toolPages.VerseSearch} />
     </QuranStack.Navigator>
   );
 }

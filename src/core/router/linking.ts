@@ -13,6 +13,7 @@ function toolScreens(): PathConfigMap<ToolParamList> {
   return {
     SurahList: toolPaths.SurahList,
     SurahReader: { path: toolPaths.SurahReader, parse: { surah: positiveInt, ayat: positiveInt } },
+    VerseSearch: toolPaths.VerseSearch,
     Kiblat: toolPaths.Kiblat,
     AdzanReminder: toolPaths.AdzanReminder,
     Tasbih: toolPaths.Tasbih,
@@ -41,6 +42,7 @@ export const screensConfig: PathConfigMap<RootParamList> = {
         screens: {
           SurahList: '',
           SurahReader: { path: toolPaths.SurahReader, parse: { surah: positiveInt, ayat: positiveInt } },
+          VerseSearch: toolPaths.VerseSearch,
         },
       },
       IbadahTab: { path: 'ibadah', initialRouteName: 'IbadahHub', screens: { IbadahHub: '', ...toolScreens() } },

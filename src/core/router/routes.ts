@@ -7,7 +7,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
  */
 export type ToolParamList = {
   SurahList: undefined;
-  SurahReader: { surah: number; ayat?: number };
+  SurahReader: { surah: number; ayat?: number; dari?: 'cari' };
+  VerseSearch: { q?: string } | undefined;
   Kiblat: undefined;
   AdzanReminder: undefined;
   Tasbih: undefined;
@@ -20,7 +21,7 @@ export type ToolParamList = {
 };
 
 export type HomeStackParamList = { Home: undefined } & Omit<ToolParamList, never>;
-export type QuranStackParamList = Pick<ToolParamList, 'SurahList' | 'SurahReader'>;
+export type QuranStackParamList = Pick<ToolParamList, 'SurahList' | 'SurahReader' | 'VerseSearch'>;
 export type IbadahStackParamList = { IbadahHub: undefined } & ToolParamList;
 export type DiscoveryStackParamList = { Discovery: undefined };
 export type AccountStackParamList = { Account: undefined };
@@ -67,6 +68,7 @@ export function parseMosqueId(raw: unknown): number {
 export const toolPaths: { readonly [K in keyof ToolParamList]: string } = {
   SurahList: 'surah',
   SurahReader: 'baca/:surah/:ayat?',
+  VerseSearch: 'cari-ayat',
   Kiblat: 'kiblat',
   AdzanReminder: 'adzan',
   Tasbih: 'tasbih',

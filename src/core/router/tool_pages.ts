@@ -18,6 +18,11 @@ export const toolPages: { readonly [K in keyof ToolParamList]: ComponentType } =
     (m) => m.SurahReaderPage,
     inJest ? () => require('../../features/ibadah/quran/presentation/surah_reader_page') : undefined,
   ),
+  VerseSearch: lazyPage(
+    () => import('../../features/ibadah/quran/presentation/verse_search_page'),
+    (m) => m.VerseSearchPage,
+    inJest ? () => require('../../features/ibadah/quran/presentation/verse_search_page') : undefined,
+  ),
   Kiblat: lazyPage(
     () => import('../../features/ibadah/kiblat/presentation/kiblat_page'),
     (m) => m.KiblatPage,

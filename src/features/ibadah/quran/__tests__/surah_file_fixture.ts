@@ -1,7 +1,8 @@
-// Jest runs without native dynamic import(), so tests read the shipped verse files
+// Jest runs without native dynamic import(), so tests read the shipped verse and index files
 // with require; the generated import() table is checked against the files by the
 // data script's own test.
 import { QuranRepository } from '../application/quran_repository';
+import { VerseSearchRepository } from '../application/verse_search_providers';
 
 export async function requireSurahFile(n: number): Promise<{ default: unknown }> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -9,3 +10,10 @@ export async function requireSurahFile(n: number): Promise<{ default: unknown }>
 }
 
 export const shippedQuranRepository = new QuranRepository(requireSurahFile);
+
+export async function requireSearchIndex(lang: 'id' | 'ar'): Promise<{ default: unknown }> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return { default: require(`../../../../../assets/quran/search/quran_search_${lang}.json`) as unknown };
+}
+
+export const shippedVerseSearchRepository = new VerseSearchRepository(requireSearchIndex);
