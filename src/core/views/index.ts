@@ -14,3 +14,4 @@ export { FullHeightBox } from './full_height_box';
 export { QueryView, asyncViewState, type AsyncViewState } from './query_view';
 export { SnackBarHost, useSnackBar, type SnackBarApi } from './snack_bar';
 export { useMounted } from './use_mounted';
+export { useCopyShare, type CopyShareMessages } from './use_copy_share';

@@ -1,20 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
-import { useProvider } from '../../../../core/container';
-import { clipboardServiceProvider, shareServiceProvider } from '../../../../core/platform/providers';
 import type { IbadahStackParamList } from '../../../../core/router/routes';
 import { arabicStyle, buttonStyles, fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, AppTopBar, PageScaffold, QueryView, useSnackBar } from '../../../../core/views';
+import { AppEmptyView, AppTopBar, PageScaffold, QueryView, useCopyShare } from '../../../../core/views';
 import { J } from '../../../../shared/j';
 import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_dzikir_providers';
 import { DoaItem } from '../domain/doa_item';
 import { DOA_ROSE, DOA_TINT } from './doa_colors';
 import { DOA_LOAD_ERROR } from './doa_kategori_page';
-import { useMounted } from '../../../../core/views/use_mounted';
 
 export function DoaDetailPage() {
   const route = useRoute<RouteProp<IbadahStackParamList, 'DoaDetail'>>();
@@ -54,41 +50,20 @@ export function DoaDetailPage() {
   );
 }
 
+const DOA_MESSAGES = {
+  copied: 'Doa disalin ke clipboard',
+  copyFailed: 'Gagal menyalin doa ke clipboard.',
+  sharedAsCopy: 'Berbagi tidak tersedia, doa disalin ke clipboard',
+  shareFailed: 'Gagal membagikan doa.',
+} as const;
+
 /** Copy and share, with their messages; nothing is shown once the page has closed. */
 function useDoaActions(item: DoaItem | undefined) {
-  const clipboard = useProvider(clipboardServiceProvider);
-  const shareService = useProvider(shareServiceProvider);
-  const snack = useSnackBar();
-  const isMounted = useMounted();
-
-  const tell = useCallback(
-    (text: string) => {
-      if (!isMounted()) return;
-      snack.hide();
-      snack.show(text, { duration: 4000 });
-    },
-    [snack],
-  );
-
-  const copy = useCallback(async () => {
-    if (!item) return;
-    try {
-      await clipboard.setText(DoaItem.shareText(item));
-      tell('Doa disalin ke clipboard');
-    } catch {
-      tell('Gagal menyalin doa ke clipboard.');
-    }
-  }, [clipboard, item, tell]);
-
-  const share = useCallback(async () => {
-    if (!item) return;
-    const outcome = await shareService.share(DoaItem.shareText(item), item.judul);
-    // Where there is no share sheet the text was copied instead: say so rather than nothing.
-    if (outcome === 'copied') tell('Berbagi tidak tersedia, doa disalin ke clipboard');
-    else if (outcome === 'failed') tell('Gagal membagikan doa.');
-  }, [item, shareService, tell]);
-
-  return { copy: () => void copy(), share: () => void share() };
+  const actions = useCopyShare(DOA_MESSAGES);
+  return {
+    copy: () => void (item && actions.copy(DoaItem.shareText(item))),
+    share: () => void (item && actions.share(DoaItem.shareText(item), item.judul)),
+  };
 }
 
 function DoaBody({ item, onCopy, onShare }: { item: DoaItem; onCopy: () => void; onShare: () => void }) {
