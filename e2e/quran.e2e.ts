@@ -177,4 +177,40 @@ describe('Quran reader', () => {
     await page.getByTestId('app-error-retry').click();
     await page.getByTestId('verse-1').waitFor();
   });
+
+  it('searches Indonesian and Arabic without harakat, bookmarks a result, finds it again after a reload, and opens juz 30', async () => {
+    const { page } = await open('/quran');
+    await page.getByTestId('open-verse-search').click();
+    await page.getByTestId('verse-search-input').fill('tidak mengantuk dan tidak tidur');
+    await page.getByTestId('verse-search-result-2-255').waitFor();
+    expect(await page.getByTestId('verse-search-result-2-255').getByTestId('verse-search-mark').first().textContent()).toBe('tidak');
+
+    await page.getByTestId('verse-search-input').fill('قل هو الله احد');
+    const first = page.locator('[data-testid^="verse-search-result-"]').first();
+    await page.getByTestId('verse-search-result-112-1').waitFor();
+    expect(await first.getAttribute('data-testid')).toBe('verse-search-result-112-1');
+    await first.click();
+    await page.getByTestId('verse-1').waitFor();
+    expect(await page.getByTestId('top-bar-subtitle').textContent()).toBe('Juz 30');
+    await page.getByTestId('verse-1-menu').click();
+    await page.getByTestId('verse-action-bookmark').click();
+    await page.getByTestId('verse-1-bookmarked').waitFor();
+
+    await page.reload();
+    await page.getByTestId('verse-1').waitFor();
+    // A looked-up verse is no reading position.
+    expect(await storedMark(page)).toBeUndefined();
+    await page.goto(`${baseUrl()}/quran`);
+    await page.getByTestId('quran-view-penanda').click();
+    await page.getByTestId('bookmark-112-1-words').filter({ hasText: 'Katakanlah' }).waitFor();
+    await page.getByTestId('bookmark-112-1').click();
+    await page.getByTestId('verse-1-bookmarked').waitFor();
+    expect(await page.getByTestId('surah-reader').getByTestId('top-bar-title').textContent()).toBe('Al Ikhlaas');
+
+    await page.getByTestId('surah-reader').getByTestId('top-bar-back').click();
+    await page.getByTestId('quran-view-juz').click();
+    await page.getByTestId('juz-30').click();
+    await page.getByTestId('verse-1').waitFor();
+    expect(await page.getByTestId('surah-reader').getByTestId('top-bar-title').textContent()).toBe('An Naba');
+  });
 });

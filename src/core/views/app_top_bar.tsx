@@ -12,12 +12,15 @@ import { fontFamily, useAppTheme } from '../theme';
  */
 export function AppTopBar({
   title,
+  subtitle,
   actions,
   children,
   showBack,
   onBack,
 }: {
   title?: string;
+  /** A small line under the title. */
+  subtitle?: string;
   actions?: ReactNode;
   children?: ReactNode;
   showBack?: boolean;
@@ -53,6 +56,11 @@ export function AppTopBar({
             {title}
           </Text>
         )}
+        {subtitle && !children ? (
+          <Text numberOfLines={1} style={[styles.subtitle, { color: colors.muted }]} testID="top-bar-subtitle">
+            {subtitle}
+          </Text>
+        ) : null}
       </View>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
@@ -64,5 +72,6 @@ const styles = StyleSheet.create({
   gap: { width: 16 },
   title: { flex: 1, justifyContent: 'center' },
   titleText: { fontSize: 20, fontFamily: fontFamily.bold },
+  subtitle: { fontSize: 12, fontFamily: fontFamily.medium },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

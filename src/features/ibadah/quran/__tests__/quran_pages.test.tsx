@@ -1,16 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, StyleSheet } from 'react-native';
 
 import { override, queryClientProvider, type AppContainer } from '../../../../core/container';
 import { memoryBackend, openPreferenceStore } from '../../../../core/platform/preferences/preference_store';
 import { renderTool } from '../../presentation/__tests__/render_tool';
+import { QuranBookmarksController, quranBookmarksControllerProvider, quranBookmarksKey } from '../application/quran_bookmarks_controller';
 import { QuranPrefsController, quranPrefsControllerProvider, quranPrefsKeys } from '../application/quran_prefs_controller';
 import { QuranRepository, quranRepositoryProvider } from '../application/quran_repository';
 import { surahSearchProvider } from '../application/surah_list_providers';
 import { LastRead } from '../domain/last_read';
 import { SurahListPage } from '../presentation/surah_list_page';
 import { SurahReaderPage } from '../presentation/surah_reader_page';
-import { requireSurahFile, shippedQuranRepository } from './surah_file_fixture';
+import { VerseSearchRepository, verseSearchRepositoryProvider } from '../application/verse_search_providers';
+import { VerseSearchPage } from '../presentation/verse_search_page';
+import { requireSearchIndex, requireSurahFile, shippedQuranRepository, shippedVerseSearchRepository } from './surah_file_fixture';
 
 const savedAt = new Date(2025, 0, 2, 3, 4, 5, 6);
 const HEADER_BISMILLAH =
@@ -22,26 +25,29 @@ const opened: AppContainer[] = [];
 afterEach(() => opened.splice(0).forEach((c) => c.read(queryClientProvider).clear()));
 
 async function openQuran(
-  initial: 'SurahList' | 'SurahReader',
-  options: { params?: object; stored?: Record<string, string>; repository?: QuranRepository } = {},
+  initial: 'SurahList' | 'SurahReader' | 'VerseSearch',
+  options: { params?: object; stored?: Record<string, string>; repository?: QuranRepository; search?: VerseSearchRepository } = {},
 ) {
   const prefs = await openPreferenceStore(memoryBackend(options.stored));
   const controller = new QuranPrefsController(prefs, () => savedAt);
+  const bookmarks = new QuranBookmarksController(prefs, () => savedAt);
   const app = await renderTool(
-    { SurahList: SurahListPage, SurahReader: SurahReaderPage },
+    { SurahList: SurahListPage, SurahReader: SurahReaderPage, VerseSearch: VerseSearchPage },
     {
       initial,
       params: options.params,
       prefs,
       overrides: [
         override(quranPrefsControllerProvider, controller),
+        override(quranBookmarksControllerProvider, bookmarks),
         override(quranRepositoryProvider, options.repository ?? shippedQuranRepository),
+        override(verseSearchRepositoryProvider, options.search ?? shippedVerseSearchRepository),
       ],
     },
   );
   opened.push(app.container);
   const storedMark = () => LastRead.decode(prefs.getString(quranPrefsKeys.lastRead));
-  return { ...app, controller, storedMark };
+  return { ...app, controller, bookmarks, storedMark };
 }
 
 const scrollTo = (y: number, content = 20000, viewport = 800) =>
@@ -212,5 +218,145 @@ describe('SurahReaderPage', () => {
     fail = false;
     await fireEvent.press(screen.getByTestId('app-error-retry'));
     expect(await screen.findByTestId('verse-1')).toBeTruthy();
+  });
+});
+
+describe('VerseSearchPage', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('verse-search-input'), text);
+
+  it('opens from the surah list; blank or punctuation shows the hint, words show marked results', async () => {
+    await openQuran('SurahList');
+    await fireEvent.press(screen.getByTestId('open-verse-search'));
+    await screen.findByTestId('verse-search-input');
+    for (const text of ['', '   ', '.,?!']) {
+      await type(text);
+      expect(screen.getByTestId('app-empty')).toHaveTextContent(/rujukan seperti 2:255/);
+    }
+    await type('Maha Pengasih, maha PENYAYANG');
+    const first = await screen.findByTestId('verse-search-result-1-1');
+    expect(first).toHaveTextContent(/Al Fatiha.*1:1/);
+    expect(within(first).getAllByTestId('verse-search-mark').map((m) => m.props.children)).toEqual([
+      'Maha',
+      'Pengasih',
+      'Maha',
+      'Penyayang',
+    ]);
+    await type('zzzq');
+    expect(screen.getByText('Ayat tidak ditemukan.\nCoba kata kunci lain.')).toBeTruthy();
+  });
+
+  it('finds Arabic typed without harakat', async () => {
+    await openQuran('VerseSearch');
+    await type('بسم الله الرحمن الرحيم');
+    expect(await screen.findByTestId('verse-search-result-1-1')).toBeTruthy();
+  });
+
+  it('a reference jumps straight there; one outside the surah opens at its last verse; a surah that does not exist says so', async () => {
+    await openQuran('VerseSearch');
+    await type('115:1');
+    expect(screen.getByText('Surah tidak ditemukan.\nNomor surah harus 1 sampai 114.')).toBeTruthy();
+    await type('al baqarah 999');
+    expect(screen.getByTestId('verse-search-jump')).toHaveTextContent(/QS\. Al-Baqarah: 286/);
+    await type('2:255');
+    await fireEvent(screen.getByTestId('verse-search-input'), 'submitEditing');
+    expect(await screen.findByTestId('verse-255')).toBeTruthy();
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('Al Baqarah');
+  });
+
+  it('a result opened and closed leaves the mark; reading on from it moves the mark', async () => {
+    const { storedMark } = await openQuran('VerseSearch', { stored: { [quranPrefsKeys.lastRead]: mark(2, 248) } });
+    await type('katakanlah dialah allah yang maha esa');
+    await fireEvent.press(await screen.findByTestId('verse-search-result-112-1'));
+    await screen.findByTestId('verse-1');
+    await fireEvent.press(screen.getByTestId('top-bar-back'));
+    await screen.findByTestId('verse-search-input');
+    expect(storedMark()).toMatchObject({ surah: 2, verse: 248 });
+
+    await fireEvent.press(screen.getByTestId('verse-search-result-112-1'));
+    await screen.findByTestId('verse-1');
+    await fireEvent(screen.getByTestId('reader-list'), 'scrollBeginDrag', {});
+    await scrollTo(0, 400, 400);
+    await fireEvent.press(screen.getByTestId('top-bar-back'));
+    await screen.findByTestId('verse-search-input');
+    expect(storedMark()).toMatchObject({ surah: 112, verse: 1 });
+  });
+
+  it('an index that cannot be loaded shows an error with a retry', async () => {
+    let fail = true;
+    const search = new VerseSearchRepository((lang) => (fail ? Promise.reject(new Error('Loading chunk failed')) : requireSearchIndex(lang)));
+    await openQuran('VerseSearch', { search });
+    await type('sabar');
+    expect(await screen.findByText('Indeks pencarian belum dapat dimuat. Periksa koneksi Anda, lalu coba lagi.')).toBeTruthy();
+    fail = false;
+    await fireEvent.press(screen.getByTestId('app-error-retry'));
+    expect(await screen.findByTestId('verse-search-count')).toHaveTextContent(/ayat ditemukan/);
+  });
+});
+
+describe('bookmarks, juz, copy and share', () => {
+  const openMenu = async (verse: number) => {
+    await fireEvent.press(screen.getByTestId(`verse-${verse}-menu`));
+    return screen.findByTestId('verse-actions-title');
+  };
+
+  it('bookmarks a verse from its menu, lists it newest first with its first words and date, opens and removes it', async () => {
+    const { prefs } = await openQuran('SurahList', { stored: { [quranPrefsKeys.lastRead]: mark(2, 248) } });
+    await fireEvent.press(screen.getByTestId('surah-tile-1'));
+    await screen.findByTestId('verse-2');
+    expect(await openMenu(2)).toHaveTextContent('QS. Al-Fatiha: 2');
+    await fireEvent.press(screen.getByTestId('verse-action-bookmark'));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Penanda ditambahkan');
+    expect(screen.getByTestId('verse-2-bookmarked')).toBeTruthy();
+    await fireEvent(screen.getByTestId('verse-5-card'), 'longPress');
+    await fireEvent.press(await screen.findByTestId('verse-action-bookmark'));
+    await fireEvent.press(screen.getByTestId('top-bar-back'));
+
+    // The continue-reading card stays about the last-read mark.
+    expect(await screen.findByTestId('continue-reading-line')).toHaveTextContent('Al Fatiha — ayat 1');
+    await fireEvent.press(screen.getByText('Penanda'));
+    expect(screen.getAllByTestId(/^bookmark-\d+-\d+$/).map((e) => e.props.testID)).toEqual(['bookmark-1-5', 'bookmark-1-2']);
+    expect(await screen.findByTestId('bookmark-1-2-words')).toHaveTextContent('Segala puji bagi Allah, Tuhan seluruh alam');
+    expect(screen.getByTestId('bookmark-1-2')).toHaveTextContent(/Ditambahkan 2 Jan 2025/);
+    expect(JSON.parse(prefs.getString(quranBookmarksKey)!)).toEqual([
+      { surah: 1, ayat: 5, addedAt: savedAt.toISOString() },
+      { surah: 1, ayat: 2, addedAt: savedAt.toISOString() },
+    ]);
+
+    await fireEvent.press(screen.getByTestId('bookmark-1-5-remove'));
+    expect(screen.queryByTestId('bookmark-1-5')).toBeNull();
+    await fireEvent.press(screen.getByTestId('bookmark-1-2'));
+    expect(await screen.findByTestId('verse-2')).toBeTruthy();
+  });
+
+  it('the juz view opens juz 30 at An Naba 1, and the reader names the juz of the verse it opened at', async () => {
+    await openQuran('SurahList');
+    await fireEvent.press(screen.getByText('Juz'));
+    expect(screen.getByTestId('juz-2')).toHaveTextContent(/Juz 2.*Mulai Al Baqarah ayat 142/);
+    await fireEvent.press(screen.getByTestId('juz-30'));
+    expect(await screen.findByTestId('verse-1')).toBeTruthy();
+    expect(screen.getByTestId('top-bar-title')).toHaveTextContent('An Naba');
+    expect(screen.getByTestId('top-bar-subtitle')).toHaveTextContent('Juz 30');
+  });
+
+  it.each([
+    ['copied', 'copy', undefined, 'Ayat disalin ke clipboard'],
+    ['copy refused', 'copy', 'failed', 'Gagal menyalin ayat ke clipboard.'],
+    ['shared', 'share', 'shared', undefined],
+    ['shared where there is no share sheet', 'share', 'copied', 'Berbagi tidak tersedia, ayat disalin ke clipboard'],
+    ['share failed', 'share', 'failed', 'Gagal membagikan ayat.'],
+  ] as const)('a verse %s', async (_name, action, outcome, message) => {
+    const { clipboard, share } = await openQuran('SurahReader', { params: { surah: 112, ayat: 1 } });
+    if (action === 'copy' && outcome === 'failed') clipboard.failWith = new Error('NotAllowedError');
+    if (action === 'share' && outcome) share.outcome = outcome;
+    await screen.findByTestId('verse-1');
+    expect(screen.getByTestId('top-bar-subtitle')).toHaveTextContent('Juz 30');
+    await openMenu(1);
+    await fireEvent.press(screen.getByTestId(`verse-action-${action}`));
+    const [arabic, translation] = ((await requireSurahFile(112)).default as string[][])[0];
+    const text = `${arabic}\n\n${translation}\n\nQS. Al-Ikhlaas: 1`;
+    if (action === 'copy' && !outcome) expect(clipboard.text).toBe(text);
+    if (action === 'share') expect(share.shared).toEqual([{ text, subject: 'QS. Al-Ikhlaas: 1' }]);
+    if (message) expect(await screen.findByText(message)).toBeTruthy();
+    else expect(screen.queryByTestId('snack-bar')?.props.visible ?? false).toBeFalsy();
   });
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { IconButton, SegmentedButtons, TextInput } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { useAppNavigation } from '../../../../core/router/navigation';
@@ -10,7 +10,15 @@ import { AppEmptyView, AppTextInput, AppTopBar, GradientCard, OctagonBadge, Page
 import { filteredSurahListProvider, surahSearchProvider } from '../application/surah_list_providers';
 import { SurahMeta } from '../domain/surah_meta';
 import { quranColors } from './quran_colors';
+import { BookmarkList, JuzList } from './juz_and_bookmark_lists';
 import { useContinueReading, type ContinueReading } from './use_continue_reading';
+
+type ListView = 'surah' | 'juz' | 'penanda';
+const VIEWS = [
+  { value: 'surah', label: 'Surah', testID: 'quran-view-surah' },
+  { value: 'juz', label: 'Juz', testID: 'quran-view-juz' },
+  { value: 'penanda', label: 'Penanda', testID: 'quran-view-penanda' },
+];
 
 /** The credit the text's licence asks for, shown under the list. */
 export const QURAN_SOURCE_CREDIT =
@@ -23,6 +31,7 @@ export function SurahListPage() {
   const target = useContinueReading();
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
+  const [view, setView] = useState<ListView>('surah');
 
   const open = useCallback(
     (surah: number, ayat?: number) => navigation.push('SurahReader', ayat === undefined ? { surah } : { surah, ayat }),
@@ -35,21 +44,45 @@ export function SurahListPage() {
 
   return (
     <PageScaffold testID="surah-list">
-      <AppTopBar title="Al-Quran" />
+      <AppTopBar
+        title="Al-Quran"
+        actions={
+          <IconButton
+            icon="book-search-outline"
+            iconColor={colors.onSurface}
+            accessibilityLabel="Cari ayat"
+            onPress={() => navigation.push('VerseSearch')}
+            testID="open-verse-search"
+          />
+        }
+      />
       <View style={[styles.searchBar, { backgroundColor: colors.bar }]}>
-        <AppTextInput
-          dense
-          value={text}
-          onChangeText={(t) => search.setText(t)}
-          placeholder="Cari surah (nama atau nomor)…"
-          left={<TextInput.Icon icon="magnify" />}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          testID="surah-search"
+        <SegmentedButtons
+          value={view}
+          onValueChange={(v) => setView(v as ListView)}
+          buttons={VIEWS}
+          density="small"
+          style={view === 'surah' ? styles.views : undefined}
         />
+        {view === 'surah' ? (
+          <AppTextInput
+            dense
+            value={text}
+            onChangeText={(t) => search.setText(t)}
+            placeholder="Cari surah (nama atau nomor)…"
+            left={<TextInput.Icon icon="magnify" />}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            testID="surah-search"
+          />
+        ) : null}
       </View>
-      {surahs.length === 0 ? (
+      {view === 'juz' ? (
+        <JuzList onOpen={open} />
+      ) : view === 'penanda' ? (
+        <BookmarkList onOpen={open} />
+      ) : surahs.length === 0 ? (
         <AppEmptyView icon="magnify-close" message={'Surah tidak ditemukan.\nCoba kata kunci lain.'} />
       ) : (
         <FlatList
@@ -131,6 +164,7 @@ const SurahTile = memo(function SurahTile({
 
 const styles = StyleSheet.create({
   searchBar: { paddingHorizontal: 16, paddingBottom: 12 },
+  views: { marginBottom: 10 },
   list: { paddingBottom: 24 },
   grow: { flex: 1, marginHorizontal: 12 },
   continue: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },

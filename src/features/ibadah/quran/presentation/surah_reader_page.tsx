@@ -1,10 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import {
   AppState,
   FlatList,
+  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -28,12 +30,15 @@ import {
   OctagonBadge,
   PageScaffold,
 } from '../../../../core/views';
+import { quranBookmarksControllerProvider } from '../application/quran_bookmarks_controller';
 import { quranPrefsControllerProvider } from '../application/quran_prefs_controller';
 import { quranRepositoryProvider, surahVersesProvider } from '../application/quran_repository';
+import { juzOf } from '../domain/juz';
 import { isSurahNumber, SurahMeta } from '../domain/surah_meta';
 import type { Verse } from '../domain/verse';
 import { FontSizeSheet } from './font_size_sheet';
 import { quranColors } from './quran_colors';
+import { VerseActionsSheet } from './verse_actions_sheet';
 import {
   anchorOffset,
   estimateVerseHeight,
@@ -60,10 +65,17 @@ export function openingVerse(requested: number | undefined, verseCount: number):
 export const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 
 export function SurahReaderPage() {
-  const params = (useRoute().params ?? {}) as { surah?: unknown; ayat?: unknown };
+  const params = (useRoute().params ?? {}) as { surah?: unknown; ayat?: unknown; dari?: unknown };
   const surahNumber = routeInt(params.surah);
   if (!isSurahNumber(surahNumber)) return <UnknownSurah />;
-  return <SurahReader key={surahNumber} surahNumber={surahNumber} requestedVerse={routeInt(params.ayat)} />;
+  return (
+    <SurahReader
+      key={surahNumber}
+      surahNumber={surahNumber}
+      requestedVerse={routeInt(params.ayat)}
+      lookUp={params.dari === 'cari'}
+    />
+  );
 }
 
 /** Back where the reader came from; a reader opened from a link goes to the surah list. */
@@ -97,7 +109,19 @@ function UnknownSurah() {
   );
 }
 
-function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; requestedVerse?: number }) {
+/**
+ * `lookUp`: opened from a search result. Looking a verse up is not reading on
+ * from it, so such a reader moves the mark only once the user scrolls in it.
+ */
+function SurahReader({
+  surahNumber,
+  requestedVerse,
+  lookUp = false,
+}: {
+  surahNumber: number;
+  requestedVerse?: number;
+  lookUp?: boolean;
+}) {
   const meta = SurahMeta.byNumber(surahNumber);
   const navigation = useNavigation<ReaderNavigation>();
   const leave = useLeave();
@@ -107,8 +131,11 @@ function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; req
   // Read once: the reader later rewrites its own `ayat` to keep the web path current.
   const [initialVerse] = useState(() => openingVerse(requestedVerse, meta.verseCount));
   const currentVerse = useRef(initialVerse ?? 1);
-  const reading = useRef<ReadingTracker>({ shown: false });
+  const reading = useRef<ReadingTracker>({ shown: false, userScrolled: false });
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [menuVerse, setMenuVerse] = useState<Verse | undefined>(undefined);
+  const closeMenu = useCallback(() => setMenuVerse(undefined), []);
+  const [juz, setJuz] = useState(() => juzOf(surahNumber, currentVerse.current));
 
   // The mark is written when the reader closes, and also whenever the app leaves
   // the foreground: a backgrounded app may be killed, and a reload or a closed tab
@@ -116,7 +143,7 @@ function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; req
   // loading, or failed) leaves the mark where it was.
   useEffect(() => {
     const write = () => {
-      if (!reading.current.shown) return;
+      if (!reading.current.shown || (lookUp && !reading.current.userScrolled)) return;
       reading.current.catchUp?.();
       prefs.markLastRead(surahNumber, currentVerse.current);
     };
@@ -127,7 +154,7 @@ function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; req
       sub.remove();
       write();
     };
-  }, [prefs, surahNumber]);
+  }, [lookUp, prefs, surahNumber]);
 
   // Keeps `ayat` of the route (the web path) on the current verse once scrolling pauses,
   // so a reload reopens where the reader was.
@@ -136,10 +163,11 @@ function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; req
   const onCurrentVerse = useCallback(
     (verse: number) => {
       currentVerse.current = verse;
+      setJuz(juzOf(surahNumber, verse));
       clearTimeout(pathTimer.current);
       pathTimer.current = setTimeout(() => navigation.setParams({ ayat: currentVerse.current }), 400);
     },
-    [navigation],
+    [navigation, surahNumber],
   );
 
   const { colors } = useAppTheme();
@@ -147,6 +175,7 @@ function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; req
     <PageScaffold testID="surah-reader">
       <AppTopBar
         title={meta.name}
+        subtitle={`Juz ${juz}`}
         showBack
         onBack={leave}
         actions={
@@ -170,6 +199,7 @@ function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; req
           initialCurrent={currentVerse.current}
           onCurrentVerse={onCurrentVerse}
           tracker={reading}
+          onVerseMenu={setMenuVerse}
         />
       ) : query.status === 'error' ? (
         <AppErrorView
@@ -180,6 +210,7 @@ function SurahReader({ surahNumber, requestedVerse }: { surahNumber: number; req
         <AppLoadingView message="Memuat surah…" />
       )}
       <FontSizeSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} controller={prefs} />
+      <VerseActionsSheet meta={meta} verse={menuVerse} onDismiss={closeMenu} />
     </PageScaffold>
   );
 }
@@ -191,6 +222,8 @@ const HEADER_ESTIMATE = 250;
 type ReadingTracker = {
   /** The verses have been on screen. */
   shown: boolean;
+  /** The user has scrolled them. */
+  userScrolled: boolean;
   /** Brings the current verse up to the list's position at this moment. */
   catchUp?: () => void;
 };
@@ -203,6 +236,7 @@ type VerseListProps = {
   initialCurrent: number;
   onCurrentVerse: (verse: number) => void;
   tracker: MutableRefObject<ReadingTracker>;
+  onVerseMenu: (verse: Verse) => void;
 };
 
 /** The scroll element's own position where the host has one (a browser); else undefined. */
@@ -220,7 +254,22 @@ const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home
  * list keeps `initialVerse` a tenth of the way down while those corrections come
  * in, and its scroll positions do not move the current verse.
  */
-function VerseList({ meta, verses, fontSize, initialVerse, initialCurrent, onCurrentVerse, tracker }: VerseListProps) {
+function VerseList({
+  meta,
+  verses,
+  fontSize,
+  initialVerse,
+  initialCurrent,
+  onCurrentVerse,
+  tracker,
+  onVerseMenu,
+}: VerseListProps) {
+  const bookmarks = useProvider(quranBookmarksControllerProvider);
+  const bookmarkList = useControllerState(bookmarks, (list) => list);
+  const bookmarked = useMemo(
+    () => new Set(bookmarkList.filter((b) => b.surah === meta.number).map((b) => b.ayat)),
+    [bookmarkList, meta.number],
+  );
   const listRef = useRef<FlatList<Verse | null>>(null);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -306,7 +355,8 @@ function VerseList({ meta, verses, fontSize, initialVerse, initialCurrent, onCur
   // a drag of the scroll bar and the scrolling keys in a browser. A plain click is none.
   const markUser = useCallback(() => {
     scroll.current.userScrolled = true;
-  }, []);
+    tracker.current.userScrolled = true;
+  }, [tracker]);
   const onMouseDown = useCallback(
     (e: { target?: unknown; currentTarget?: unknown; nativeEvent?: { offsetX?: unknown } }) => {
       // On the scroll bar: the press lands on the list element itself, right of its content box.
@@ -339,17 +389,25 @@ function VerseList({ meta, verses, fontSize, initialVerse, initialCurrent, onCur
       item === null ? (
         <SurahHeader meta={meta} onMeasure={onMeasure} />
       ) : (
-        <VerseTile verse={item} index={index} fontSize={fontSize} onMeasure={onMeasure} />
+        <VerseTile
+          verse={item}
+          index={index}
+          fontSize={fontSize}
+          bookmarked={bookmarked.has(item.number)}
+          onMeasure={onMeasure}
+          onMenu={onVerseMenu}
+        />
       ),
-    [fontSize, meta, onMeasure],
+    [bookmarked, fontSize, meta, onMeasure, onVerseMenu],
   );
+  const extraData = useMemo(() => ({ version, bookmarked }), [version, bookmarked]);
 
   return (
     <FlatList
       ref={listRef}
       testID="reader-list"
       data={data}
-      extraData={version}
+      extraData={extraData}
       renderItem={renderItem}
       keyExtractor={(item) => (item === null ? 'header' : `ayat-${item.number}`)}
       getItemLayout={getItemLayout}
@@ -411,24 +469,54 @@ const VerseTile = memo(function VerseTile({
   verse,
   index,
   fontSize,
+  bookmarked,
   onMeasure,
+  onMenu,
 }: {
   verse: Verse;
   index: number;
   fontSize: number;
+  bookmarked: boolean;
   onMeasure: (index: number, height: number) => void;
+  onMenu: (verse: Verse) => void;
 }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.tileCell} onLayout={(e) => onMeasure(index, e.nativeEvent.layout.height)} testID={`verse-${verse.number}`}>
-      <View style={[cardStyle(colors), styles.tile]}>
-        <OctagonBadge
-          text={String(verse.number)}
-          size={M.badge}
-          fontSize={12}
-          fill={quranColors.badgeFill}
-          textColor={quranColors.badgeText}
-        />
+      <Pressable
+        onLongPress={() => onMenu(verse)}
+        delayLongPress={400}
+        style={[cardStyle(colors), styles.tile]}
+        testID={`verse-${verse.number}-card`}
+      >
+        <View style={styles.tileHead}>
+          <OctagonBadge
+            text={String(verse.number)}
+            size={M.badge}
+            fontSize={12}
+            fill={quranColors.badgeFill}
+            textColor={quranColors.badgeText}
+          />
+          <View style={styles.grow} />
+          {bookmarked ? (
+            <MaterialCommunityIcons
+              name="bookmark"
+              size={20}
+              color={quranColors.teal}
+              accessibilityLabel="Ditandai"
+              testID={`verse-${verse.number}-bookmarked`}
+            />
+          ) : null}
+          <IconButton
+            icon="dots-vertical"
+            size={20}
+            iconColor={colors.muted}
+            style={styles.menuButton}
+            accessibilityLabel={`Menu ayat ${verse.number}`}
+            onPress={() => onMenu(verse)}
+            testID={`verse-${verse.number}-menu`}
+          />
+        </View>
         <Text style={[arabicStyle(fontSize, colors.onSurface), styles.arabic]} testID={`verse-${verse.number}-arabic`}>
           {verse.arabic}
         </Text>
@@ -438,7 +526,7 @@ const VerseTile = memo(function VerseTile({
             <Text style={[styles.translation, { color: colors.muted }]}>{verse.translation}</Text>
           </>
         ) : null}
-      </View>
+      </Pressable>
     </View>
   );
 });
@@ -456,6 +544,9 @@ const styles = StyleSheet.create({
   ornamentDiamond: { width: 7, height: 7, marginHorizontal: 8, backgroundColor: '#FFFFFF', transform: [{ rotate: '45deg' }] },
   tileCell: { paddingHorizontal: M.listPaddingX, paddingBottom: M.gap },
   tile: { padding: M.cardPadding },
+  tileHead: { flexDirection: 'row', alignItems: 'center', height: M.badge },
+  grow: { flex: 1 },
+  menuButton: { margin: 0, marginRight: -8 },
   arabic: { marginTop: M.badgeGap, textAlign: 'right', writingDirection: 'rtl' },
   divider: { marginVertical: (M.dividerSpace - 1) / 2 },
   translation: { fontSize: M.translationSize, lineHeight: M.translationLine, fontFamily: fontFamily.regular },
