@@ -47,7 +47,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: '<rootDir>/jest/node_environment.js',
       testEnvironmentOptions: inJakarta,
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/worker/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/(?!(fast-check|pure-rand|content-disposition))'],
     },

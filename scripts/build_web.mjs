@@ -8,6 +8,8 @@ import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { buildServiceWorker } from './build_service_worker.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
 
 /** Formats that gain from compression; images and woff2 are compressed already. */
@@ -22,7 +24,7 @@ const gz = promisify(gzip);
  * Steps run on the exported files before compression, in order; each gets the build folder.
  * Whatever adds or rewrites files of the build goes here, so the variants match the files.
  */
-const postExportSteps = [];
+const postExportSteps = [buildServiceWorker];
 
 function filesUnder(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })

@@ -21,6 +21,7 @@ const jest = (projects, file, extra = []) => [
 const steps = [
   ['Node version', ['node', 'scripts/check_node.js'], []],
   ['Typecheck', ['npx', 'tsc', '--noEmit'], ['Node version']],
+  ['Typecheck (service worker)', ['npx', 'tsc', '--noEmit', '-p', 'worker'], ['Node version']],
   ['Import rules', ['npx', 'depcruise', 'src', '--config', '.dependency-cruiser.js'], ['Node version']],
   ['Unit tests', jest(['app', 'node'], 'unit.json'), ['Node version']],
   ['Web build', ['node', 'scripts/build_web.mjs'], ['Node version']],

@@ -15,7 +15,8 @@ const longCache = 'public, max-age=31536000, immutable';
 
 /** Bundles under _expo/static and files named with a content hash never change under one name. */
 function cacheControl(relative: string): string {
-  if (relative.endsWith('.html')) return 'no-cache';
+  // The service worker too: the browser must see a new version at the next start.
+  if (relative.endsWith('.html') || relative === 'adzan-sw.js') return 'no-cache';
   if (relative.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(relative)) return longCache;
   return 'public, max-age=0, must-revalidate';
 }

@@ -27,6 +27,8 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'assets/Amiri.0123456789abcdef0123.ttf.gz'), gzipSync('font'));
   writeFileSync(path.join(dist, 'assets/Amiri.0123456789abcdef0123.ttf'), 'font');
   writeFileSync(path.join(dist, 'favicon.ico'), 'ico');
+  writeFileSync(path.join(dist, 'adzan-sw.js'), 'self.addEventListener("fetch", () => undefined);');
+  writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Sakinara Vedoda"}');
   writeFileSync(path.join(dir, 'secret.txt'), 'outside');
   mkdirSync(path.join(dist, '.git'));
   writeFileSync(path.join(dist, '.git/config'), 'outside');
@@ -70,6 +72,8 @@ describe('web build', () => {
     ['/_expo/static/js/web/entry-0a1b2c3d.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/assets/Amiri.0123456789abcdef0123.ttf', 'font/ttf', 'public, max-age=31536000, immutable'],
     ['/favicon.ico', 'image/x-icon', 'public, max-age=0, must-revalidate'],
+    ['/adzan-sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'public, max-age=0, must-revalidate'],
   ])('serves %s', async (urlPath, type, cache) => {
     const res = await fetch(server.origin + urlPath);
     expect(res.status).toBe(200);
