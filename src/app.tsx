@@ -17,6 +17,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppContainer, ContainerProvider, queryClientProvider } from './core/container';
 import { openRuntimeContainer } from './core/container/runtime_container';
 import { runStartupTasks } from './core/launch/startup_tasks';
+import { UpdateOffer } from './core/offline/update_offer';
 import { AppRouter } from './core/router';
 import { AppThemeProvider, useAppTheme } from './core/theme';
 import { SnackBarHost } from './core/views';
@@ -92,6 +93,7 @@ function ThemedRoot({ children }: { children: ReactNode }) {
   return (
     <PaperProvider theme={theme.paper} settings={{ icon: (p) => <MaterialCommunityIcons {...(p as any)} /> }}>
       <SnackBarHost>
+        <UpdateOffer />
         <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="app-root">
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
           {children}

@@ -3,18 +3,22 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-type ShowOptions = { duration?: number };
+type SnackAction = { label: string; onPress: () => void; testID?: string };
+/** `duration` in ms, Infinity to stay until dismissed; `action` puts a button on the bar. */
+type ShowOptions = { duration?: number; action?: SnackAction };
 export type SnackBarApi = { show(text: string, options?: ShowOptions): void; hide(): void };
 
 const SnackBarContext = createContext<SnackBarApi | null>(null);
 
 /** One snack bar for the whole app; a new message replaces the one showing. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
-  const [message, setMessage] = useState<{ text: string; duration: number; key: number } | null>(null);
+  const [message, setMessage] = useState<{ text: string; duration: number; action?: SnackAction; key: number } | null>(
+    null,
+  );
   const seq = useRef(0);
   const show = useCallback((text: string, options?: ShowOptions) => {
     seq.current += 1;
-    setMessage({ text, duration: options?.duration ?? 4000, key: seq.current });
+    setMessage({ text, duration: options?.duration ?? 4000, action: options?.action, key: seq.current });
   }, []);
   const hide = useCallback(() => setMessage(null), []);
   const api = useMemo(() => ({ show, hide }), [show, hide]);
@@ -27,6 +31,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         visible={message !== null}
         onDismiss={hide}
         duration={message?.duration ?? 4000}
+        action={message?.action}
         style={styles.bar}
         // Clear of the bottom tab bar (68 high) wherever it is shown.
         wrapperStyle={{ bottom: 68 + insets.bottom }}

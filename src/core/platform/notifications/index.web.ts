@@ -1,3 +1,4 @@
+import { registerAppWorker, workerContainer } from '../offline/worker_registration';
 import type { LocalNotification, NotificationsService } from './types';
 import { WebReminderQueue } from './web_reminder_queue';
 
@@ -6,19 +7,8 @@ const api: typeof Notification | undefined =
   typeof window !== 'undefined' && window.isSecureContext !== false && typeof window.Notification === 'function'
     ? window.Notification
     : undefined;
-const workers: ServiceWorkerContainer | undefined =
-  api && typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
-
-/** Served from the site root (copied from public/ into the build). */
-const WORKER_URL = '/adzan-sw.js';
-let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
-
-function register(): Promise<ServiceWorkerRegistration | undefined> {
-  registration ??= workers
-    ? workers.register(WORKER_URL).catch(() => undefined)
-    : Promise.resolve(undefined);
-  return registration;
-}
+const workers = api ? workerContainer : undefined;
+const register = () => (workers ? registerAppWorker() : Promise.resolve(undefined));
 
 // Chrome for Android only shows notifications through a service worker (the
 // constructor throws there); desktop browsers also take the constructor, which
