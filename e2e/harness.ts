@@ -12,6 +12,8 @@ export type OpenOptions = {
   /** Extra preference entries put into localStorage before the app starts (values are JSON texts). */
   preferences?: Record<string, string>;
   contextOptions?: BrowserContextOptions;
+  /** A server of the journey's own (see own_server.ts) instead of the run's shared one. */
+  baseUrl?: string;
 };
 
 /**
@@ -52,7 +54,7 @@ export function useBrowser() {
 
   async function open(path: string, options: OpenOptions = {}): Promise<OpenedApp> {
     if (!browser) throw new Error('Peramban belum dijalankan.');
-    const base = baseUrl();
+    const base = options.baseUrl ?? baseUrl();
     const context = await browser.newContext({
       locale: 'id-ID',
       timezoneId: 'Asia/Jakarta',

@@ -6,7 +6,8 @@ const tasbihChunk = /\/_expo\/static\/js\/web\/tasbih_page-[^/]*\.js$/;
 
 describe('pages fetched on first visit', () => {
   it('a page whose code cannot be fetched offers a retry, then opens', async () => {
-    const { page } = await open('/ibadah');
+    // Without the service worker, which would serve the page's code from its own cache.
+    const { page } = await open('/ibadah', { contextOptions: { serviceWorkers: 'block' } });
     // Before the background fetch starts, which waits for the first screen to settle.
     await page.route(tasbihChunk, (route) => route.abort('internetdisconnected'));
     await page.getByTestId('ibadah-tile-Tasbih').click();

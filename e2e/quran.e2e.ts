@@ -162,7 +162,8 @@ describe('Quran reader', () => {
   });
 
   it('a surah that cannot be fetched shows an error with a retry, then loads', async () => {
-    const { page } = await open('/quran');
+    // Without the service worker, which caches the verse files itself (see offline.e2e.ts).
+    const { page } = await open('/quran', { contextOptions: { serviceWorkers: 'block' } });
     await page.getByTestId('surah-tile-1').waitFor();
     await page.route(/\/_expo\/static\/js\/web\/036-[^/]*\.js$/, (route) => route.abort('connectionrefused'));
     await page.getByTestId('surah-search').fill('36');

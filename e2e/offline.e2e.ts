@@ -1,0 +1,242 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { BrowserContext, Page, Response } from 'playwright-core';
+
+import { useBrowser } from './harness';
+import { startOwnServer, type OwnServer } from './own_server';
+
+const { open } = useBrowser();
+
+// Every journey here stops its server or changes its build: each gets a server of its own.
+let server: OwnServer;
+beforeEach(async () => {
+  server = await startOwnServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+jest.setTimeout(240_000);
+
+const JAKARTA = { latitude: -6.2, longitude: 106.816666 };
+const OFFLINE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+const PAGE_FAILED = 'Halaman gagal dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
+
+type OfflineStatus = { files: { expected: number; cached: number }; verses: { expected: number; cached: number } };
+
+/** The worker's own count of what it holds (a plain string: see the harness on transpiled functions). */
+const STATUS = `new Promise((resolve) => navigator.serviceWorker.ready.then((r) => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = (e) => resolve(e.data);
+  r.active.postMessage({ type: 'STATUS' }, [channel.port2]);
+}))`;
+
+/** Waits until the worker controls the page and holds every file and all 114 verse files. */
+async function waitForOfflineCopy(page: Page): Promise<OfflineStatus> {
+  await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
+  const deadline = Date.now() + 180_000;
+  for (;;) {
+    const status = (await page.evaluate(STATUS)) as OfflineStatus;
+    if (status.files.cached === status.files.expected && status.verses.cached === status.verses.expected) return status;
+    if (Date.now() > deadline) throw new Error(`Salinan luring belum lengkap: ${JSON.stringify(status)}`);
+    await page.waitForTimeout(500);
+  }
+}
+
+/**
+ * The browser's offline switch does not stop the worker's own requests: the server stops too.
+ * The HTTP cache is emptied, so what opens comes from the worker's caches alone.
+ */
+async function goOffline(page: Page) {
+  await server.stop();
+  await page.context().setOffline(true);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+}
+
+async function goOnline(context: BrowserContext) {
+  await server.start();
+  await context.setOffline(false);
+}
+
+/** Deletes the cached entries whose URL matches, in every cache of the origin. */
+function deleteCached(page: Page, pattern: RegExp): Promise<number> {
+  return page.evaluate(`(async () => {
+    const pattern = new RegExp(${JSON.stringify(pattern.source)});
+    let n = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) if (pattern.test(request.url) && (await cache.delete(request))) n += 1;
+    }
+    return n;
+  })()`) as Promise<number>;
+}
+
+/** Responses for the app's own files, from the moment this is called. */
+function recordAppResponses(page: Page): Response[] {
+  const seen: Response[] = [];
+  page.on('response', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/_expo/') || pathname.startsWith('/assets/') || r.request().isNavigationRequest()) seen.push(r);
+  });
+  return seen;
+}
+
+describe('the installed web app offline', () => {
+  it('after one visit opens with no network: home, any surah, every worship tool, a mosque seen before', async () => {
+    const { page, url } = await open('/masjid/1', {
+      baseUrl: server.url,
+      geolocation: JAKARTA,
+      permissions: ['geolocation'],
+    });
+    const mosqueName = await page.getByTestId('mosque-name').innerText();
+    const online = await waitForOfflineCopy(page);
+    expect(online.verses.expected).toBe(114);
+
+    await goOffline(page);
+    const responses = recordAppResponses(page);
+    const home = await page.goto(url('/'));
+    expect(home?.fromServiceWorker()).toBe(true);
+    // The prayer card computes from the position with no server.
+    await page.getByTestId('home-hero-ready').waitFor();
+
+    await page.goto(url('/quran/baca/2/255'));
+    await page.getByTestId('verse-255').waitFor();
+    // A surah never opened, reached inside the app.
+    await page.getByTestId('surah-reader').getByTestId('top-bar-back').click();
+    await page.getByTestId('surah-search').fill('36');
+    await page.getByTestId('surah-tile-36').click();
+    await page.getByTestId('verse-1').waitFor();
+
+    for (const [route, shown] of [
+      ['/ibadah/tasbih', 'tasbih-area'],
+      ['/ibadah/asmaul-husna', 'asmaul-husna-card-1'],
+      ['/ibadah/doa-dzikir', 'doa-kategori-0'],
+      ['/ibadah/kalender', 'hijri-today'],
+      ['/ibadah/kiblat', 'kiblat-page'],
+    ]) {
+      await page.goto(url(route));
+      await page.getByTestId(shown).first().waitFor();
+    }
+
+    await page.goto(url('/masjid/1'));
+    expect(await page.getByTestId('mosque-name').innerText()).toBe(mosqueName);
+    await page.goto(url('/masjid/2'));
+    expect(await page.getByTestId('app-error-message').first().innerText()).toBe(OFFLINE);
+
+    expect(responses.length).toBeGreaterThan(10);
+    expect(responses.filter((r) => !r.fromServiceWorker()).map((r) => r.url())).toEqual([]);
+  });
+
+  it('a new deployment waits for "Muat ulang"; the reload lands on it with the user\'s count kept and old files gone', async () => {
+    const { page, url } = await open('/ibadah/tasbih', { baseUrl: server.url });
+    const area = page.getByTestId('tasbih-area');
+    for (let i = 0; i < 3; i += 1) await area.click();
+    await page.getByTestId('tasbih-count').filter({ hasText: /^3$/ }).waitFor();
+    await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
+
+    // The same build with a changed page: only its precache revision (and integrity) move.
+    const html = readFileSync(path.join(server.distDir, 'index.html'), 'utf8');
+    const oldRevision = /"revision":"([0-9a-f]+)","url":"index.html"/.exec(readFileSync(path.join(server.distDir, 'adzan-sw.js'), 'utf8'))?.[1];
+    expect(oldRevision).toBeDefined();
+    const next = html.replace('</head>', '<meta name="sakinara-build" content="baru"></head>');
+    const integrity = `sha384-${createHash('sha384').update(next).digest('base64')}`;
+    server.rewrite('index.html', () => next);
+    server.rewrite('adzan-sw.js', (sw) =>
+      sw.replace(/\{"integrity":"[^"]+","revision":"[0-9a-f]+","url":"index.html"\}/, JSON.stringify({ integrity, revision: 'baru', url: 'index.html' })),
+    );
+
+    // The next start finds it; the app keeps running the version it started with.
+    await page.reload();
+    await page.getByText('Versi baru tersedia').waitFor({ timeout: 60_000 });
+    expect(await page.locator('meta[name="sakinara-build"]').count()).toBe(0);
+
+    await Promise.all([page.waitForEvent('load'), page.getByTestId('update-reload').click()]);
+    await page.locator('meta[name="sakinara-build"]').waitFor({ state: 'attached' });
+    expect(new URL(page.url()).pathname).toBe('/ibadah/tasbih');
+    await page.getByTestId('tasbih-count').filter({ hasText: /^3$/ }).waitFor();
+
+    const cached = (await page.evaluate(`(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(r.url);
+      return urls;
+    })()`)) as string[];
+    expect(cached.some((u) => u.includes('__WB_REVISION__=baru'))).toBe(true);
+    expect(cached.filter((u) => u.includes(`__WB_REVISION__=${oldRevision}`))).toEqual([]);
+    expect(await page.goto(url('/ibadah/tasbih')).then((r) => r?.fromServiceWorker())).toBe(true);
+  });
+
+  it('files missing from the cache show the normal error views offline and are fetched again online', async () => {
+    const { page, context, url } = await open('/', { baseUrl: server.url });
+    const complete = await waitForOfflineCopy(page);
+    expect(await deleteCached(page, /\/(tasbih_page-[^/]+|036-[^/]+)\.js$/)).toBe(2);
+    // Going offline also empties the HTTP cache, which would otherwise still hold them.
+
+    await goOffline(page);
+    await page.goto(url('/'));
+    await page.getByTestId('home-tile-Tasbih').click();
+    expect(await page.getByTestId('app-error-message').innerText()).toBe(PAGE_FAILED);
+    await page.goto(url('/quran'));
+    await page.getByTestId('surah-search').fill('36');
+    await page.getByTestId('surah-tile-36').click();
+    await page.getByTestId('app-error-retry').waitFor();
+
+    // With the page itself gone there is still a page that says what to do.
+    expect(await deleteCached(page, /\/index\.html/)).toBe(1);
+    await page.goto(url('/ibadah'));
+    await page.locator('#offline-title').waitFor();
+
+    await goOnline(context);
+    await page.locator('#offline-retry').click();
+    await page.getByTestId('ibadah-tile-Tasbih').click();
+    await page.getByTestId('tasbih-area').waitFor();
+    // The next start online puts every missing file back.
+    await page.reload();
+    expect(await waitForOfflineCopy(page)).toEqual(complete);
+  });
+
+  it('storage cleared by the user is filled again at the next start online', async () => {
+    const { page, context, url } = await open('/', { baseUrl: server.url });
+    await waitForOfflineCopy(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: server.url, storageTypes: 'all' });
+    expect(await page.evaluate('caches.keys().then((k) => k.length)')).toBe(0);
+
+    await page.reload();
+    await waitForOfflineCopy(page);
+    await goOffline(page);
+    expect(await page.goto(url('/ibadah/tasbih')).then((r) => r?.fromServiceWorker())).toBe(true);
+    await page.getByTestId('tasbih-area').waitFor();
+  });
+
+  it('a browser that refuses storage keeps the app working online', async () => {
+    // A same-origin page without the app, so the quota is set before the worker installs.
+    const { page, context, url } = await open('/api/v1/mosques', { baseUrl: server.url });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: server.url, quotaSize: 64 * 1024 });
+    const states: string[] = [];
+    cdp.on('ServiceWorker.workerVersionUpdated', (e) => {
+      for (const v of e.versions) states.push(v.status);
+    });
+    await cdp.send('ServiceWorker.enable');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    await page.goto(url('/'));
+    await page.getByTestId('home-tile-Tasbih').click();
+    await page.getByTestId('tasbih-area').waitFor();
+    // The install runs out of room and is given up; no worker takes over.
+    for (const deadline = Date.now() + 60_000; !states.includes('redundant'); ) {
+      if (Date.now() > deadline) throw new Error(`Pemasangan tidak gagal: ${states.join(', ')}`);
+      await page.waitForTimeout(250);
+    }
+    expect(states).not.toContain('activated');
+    await page.goto(url('/quran/baca/36'));
+    await page.getByTestId('verse-1').waitFor();
+    expect(await page.evaluate('navigator.serviceWorker.controller')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
