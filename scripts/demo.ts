@@ -43,8 +43,14 @@ async function main() {
   // A demo account only when asked for: DEMO_EMAIL (and optionally DEMO_PASSWORD).
   const email = process.env.DEMO_EMAIL?.trim();
   const password = process.env.DEMO_PASSWORD || `Jamaah-${randomBytes(6).toString('base64url')}1`;
-  const { host, port, loginLimit } = settingsFromEnv();
-  const app = buildServer({ logger: true, distDir: 'dist', loginLimit, demoAccount: email ? { email, password } : undefined });
+  const { host, port, loginLimit, androidCertFingerprints } = settingsFromEnv();
+  const app = buildServer({
+    logger: true,
+    distDir: 'dist',
+    loginLimit,
+    androidCertFingerprints,
+    demoAccount: email ? { email, password } : undefined,
+  });
   try {
     await app.listen({ host, port });
   } catch (e) {

@@ -3,6 +3,7 @@ import { statementCache, type ServerContext } from './context';
 import { openDatabase } from './database';
 import { ApiError, installErrorHandler, messages } from './errors';
 import { LoginLimiter, type LoginLimit } from './login_limiter';
+import { assetLinksRoutes } from './routes/assetlinks';
 import { authRoutes, ensureAccount } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { followRoutes } from './routes/follow';
@@ -25,6 +26,8 @@ export type ServerOptions = {
   /** The server's clock; tests move it instead of waiting. */
   now?: () => number;
   tokenTtlMs?: number;
+  /** SHA-256 fingerprints of the Android app's signing certificates, for /.well-known/assetlinks.json. */
+  androidCertFingerprints?: readonly string[];
 };
 
 export const defaultLoginLimit: LoginLimit = { max: 5, windowMs: 15 * 60_000 };
@@ -119,6 +122,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const apiNotFound = async (_request: FastifyRequest, reply: FastifyReply) => reply.code(404).send({ message: messages.apiNotFound });
   app.get('/api', apiNotFound);
   app.get('/api/*', apiNotFound);
+  app.register(assetLinksRoutes(options.androidCertFingerprints ?? []));
   const distDir = options.distDir ?? 'dist';
   registerWebBuild(app, distDir);
   app.setNotFoundHandler((request, reply) => {
