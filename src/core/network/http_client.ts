@@ -1,11 +1,17 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
 
 import { provider } from '../container/provider';
 import { tokenStoreProvider } from '../auth/token_store';
 import { ApiException } from './api_exception';
 
-/** The API base address: a build setting, same origin as the web app by default. */
-export const apiBaseUrl: string = process.env.EXPO_PUBLIC_API_BASE_URL || '/api/v1';
+/**
+ * The API base address, a build setting. Without it the web app talks to its own origin, and a
+ * development build on the Android emulator to the reference server on the host machine; an
+ * Android release cannot be built without it.
+ */
+export const apiBaseUrl: string =
+  process.env.EXPO_PUBLIC_API_BASE_URL || (Platform.OS === 'android' && __DEV__ ? 'http://10.0.2.2:8787/api/v1' : '/api/v1');
 
 /**
  * axios has one time limit, which runs from the start of the request until the

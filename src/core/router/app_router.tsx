@@ -5,6 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { OnboardingPage } from '../../features/onboarding/presentation/onboarding_page';
 import { onboardingSeen } from '../../features/onboarding/domain/onboarding_gate';
 import { preferenceStoreProvider, provider, useProvider } from '../container';
+import { webBaseUrl } from '../share';
 import { useAppTheme } from '../theme';
 import { AppShell } from './app_shell';
 import { lazyPage, preloadPagesLater } from './lazy_page';
@@ -45,8 +46,9 @@ export const APP_SCHEME = 'sakinara';
 /** The router's link configuration, created once; the gate reads the store afresh on every call. */
 export const routerProvider = provider('routerProvider', (c) => {
   const store = c.read(preferenceStoreProvider);
-  const web = process.env.EXPO_PUBLIC_WEB_BASE_URL?.trim();
-  return buildLinking(() => onboardingSeen(store), [`${APP_SCHEME}://`, ...(web ? [web] : [])]);
+  // The web host's /masjid/<id> links reach the phone as App Links.
+  const web = webBaseUrl();
+  return buildLinking(() => onboardingSeen(store), [`${APP_SCHEME}://`, ...(/^https?:\/\//.test(web) ? [web] : [])]);
 });
 
 export function AppRouter({ onReady }: { onReady?: () => void }) {

@@ -1,8 +1,13 @@
+import { Platform } from 'react-native';
+
 import type { ShareOutcome, ShareService } from '../platform/share/types';
 
+/** The scheme and host (with any port) of an absolute http(s) address. */
+const originOf = (url: string): string | undefined => /^(https?:\/\/[^/?#]+)/i.exec(url.trim())?.[1];
+
 /**
- * The public web address of shared links: the build setting, else (in a browser)
- * this page's own origin, else the API host without its /api/v1 path.
+ * The public web address of shared links: the build setting, else (in a browser) this page's
+ * own origin, else the origin of the API address, which an Android release always has.
  */
 export function resolveWebBaseUrl(
   setting: string | undefined,
@@ -12,11 +17,13 @@ export function resolveWebBaseUrl(
   const strip = (u: string) => u.replace(/\/+$/, '');
   if (setting && setting.trim()) return strip(setting.trim());
   if (origin) return strip(origin);
-  if (apiBaseUrl && /^https?:\/\//.test(apiBaseUrl)) return strip(apiBaseUrl.replace(/\/api\/v1\/?$/, ''));
-  return '';
+  return (apiBaseUrl && originOf(apiBaseUrl)) || '';
 }
 
 function currentOrigin(): string | undefined {
+  // Only a page has an origin of its own; on the phone the development runtime points
+  // `location` at the bundler.
+  if (Platform.OS !== 'web') return undefined;
   const loc = (globalThis as { location?: { origin?: string } }).location;
   return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined;
 }

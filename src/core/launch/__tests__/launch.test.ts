@@ -89,5 +89,6 @@ describe('AppShare', () => {
     ['the setting wins', 'https://web.id/', 'https://api.id/api/v1', 'http://localhost:8787', 'https://web.id'],
     ['in a browser, the page origin', undefined, '/api/v1', 'http://localhost:8787', 'http://localhost:8787'],
     ['on the phone, the API host', undefined, 'https://api.sakinara.id/api/v1', undefined, 'https://api.sakinara.id'],
+    ['on the phone, the API origin when the API sits below a path', undefined, 'https://sakinara.id/layanan/api/v1', undefined, 'https://sakinara.id'],
   ])('web base: %s', (_n, setting, api, origin, want) => expect(resolveWebBaseUrl(setting, api, origin)).toBe(want));
 });
