@@ -1,27 +1,351 @@
-// Generates the Android project in a throwaway copy, so app.json, the config plugins and the
-// local modules are exercised even though nothing native can be compiled on this machine.
-const { cpSync, mkdtempSync, rmSync, symlinkSync, existsSync, readdirSync } = require('node:fs');
+// The Android app cannot be compiled on this machine, so it is checked by what can be made and
+// read: the project `expo prebuild -p android` generates (manifest and resources), the manifests
+// of the native modules that Gradle would merge into it, and the Hermes bundle of
+// `expo export -p android`. Both commands run on a throwaway copy of the repository, first without
+// the build setting (they must refuse), then with an example production value.
+//   npm run check:android          (KEEP=1 keeps the copy and prints where it is)
+const { spawn } = require('node:child_process');
+const { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const path = require('node:path');
-const { execFileSync } = require('node:child_process');
+const zlib = require('node:zlib');
 
 const root = path.resolve(__dirname, '..');
-const work = mkdtempSync(path.join(tmpdir(), 'sakinara-prebuild-'));
-const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', '.data']);
-try {
+const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+const { AndroidConfig, XML } = require(require.resolve('expo/config-plugins', { paths: [root] }));
+
+const APP_PACKAGE = 'id.sakinara.vedoda';
+const BRAND_GREEN = '#0E7C6B';
+const EXAMPLE = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.contoh.id/api/v1',
+  EXPO_PUBLIC_WEB_BASE_URL: 'https://sakinara.contoh.id',
+};
+const WEB_HOST = 'sakinara.contoh.id';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+const p = (name) => (name.includes('.') ? name : `android.permission.${name}`);
+/** What the app and its background re-plan use (WorkManager brings its own pieces; none may be blocked). */
+const REQUIRED_PERMISSIONS = [
+  'INTERNET',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'POST_NOTIFICATIONS',
+  'SCHEDULE_EXACT_ALARM',
+  'RECEIVE_BOOT_COMPLETED',
+  'VIBRATE',
+].map(p);
+const NEVER_BLOCKED = ['WAKE_LOCK', 'FOREGROUND_SERVICE', 'ACCESS_NETWORK_STATE', 'RECEIVE_BOOT_COMPLETED'].map(p);
+/** What the app never uses: the store asks for a reason for some, users for all of them. */
+const UNWANTED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'ACTIVITY_RECOGNITION',
+  'com.google.android.gms.permission.ACTIVITY_RECOGNITION',
+  'ACCESS_BACKGROUND_LOCATION',
+  'FOREGROUND_SERVICE_LOCATION',
+  'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+  'USE_EXACT_ALARM',
+].map(p);
+/** Components the background re-plan and the reminders' return after a reboot rely on. */
+const KEPT_COMPONENTS = [
+  'expo.modules.taskmanager.TaskJobService',
+  'expo.modules.taskmanager.TaskBroadcastReceiver',
+  'expo.modules.notifications.service.NotificationsService',
+];
+
+const failures = [];
+const check = (ok, message) => {
+  if (!ok) failures.push(message);
+};
+
+function run(args, env, cwd) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [expoCli, ...args], { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+function copyProject() {
+  const work = mkdtempSync(path.join(tmpdir(), 'sakinara-android-'));
+  const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', '.data', '.test-results', '.e2e-artifacts']);
   for (const entry of readdirSync(root)) {
-    if (skip.has(entry)) continue;
-    cpSync(path.join(root, entry), path.join(work, entry), { recursive: true });
+    if (!skip.has(entry)) cpSync(path.join(root, entry), path.join(work, entry), { recursive: true });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli', { paths: [root] }), 'prebuild', '-p', 'android', '--no-install', '--clean'], {
-    cwd: work,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' },
-  });
-  const manifest = path.join(work, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  if (!existsSync(manifest)) throw new Error('AndroidManifest.xml tidak dibuat.');
-  console.log('Proyek Android berhasil dibuat (tidak dikompilasi).');
-} finally {
-  rmSync(work, { recursive: true, force: true });
+  return work;
 }
+
+// ---- archives: the Expo template (.tgz) and the modules' prebuilt libraries (.aar, a zip)
+
+function fileFromTgz(file, wanted) {
+  const tar = zlib.gunzipSync(readFileSync(file));
+  for (let at = 0; at + 512 <= tar.length; ) {
+    const name = tar.toString('utf8', at, at + 100).replace(/\0.*$/s, '');
+    if (!name) break;
+    const size = parseInt(tar.toString('utf8', at + 124, at + 136).replace(/\0.*$/s, '').trim() || '0', 8);
+    if (name === wanted) return tar.subarray(at + 512, at + 512 + size);
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return null;
+}
+
+function fileFromZip(file, wanted) {
+  const zip = readFileSync(file);
+  let end = zip.length - 22;
+  while (end >= 0 && zip.readUInt32LE(end) !== 0x06054b50) end--;
+  if (end < 0) return null;
+  let at = zip.readUInt32LE(end + 16);
+  for (let n = zip.readUInt16LE(end + 10); n > 0; n--) {
+    const method = zip.readUInt16LE(at + 10);
+    const size = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const skip = nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+    const local = zip.readUInt32LE(at + 42);
+    if (zip.toString('utf8', at + 46, at + 46 + nameLength) === wanted) {
+      const data = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const raw = zip.subarray(data, data + size);
+      return method === 8 ? zlib.inflateRawSync(raw) : raw;
+    }
+    at += 46 + skip;
+  }
+  return null;
+}
+
+// ---- manifests
+
+const nameOf = (node) => node.$ && node.$['android:name'];
+const removed = (node) => node.$ && node.$['tools:node'] === 'remove';
+const qualify = (name, pkg) => (name.startsWith('.') ? pkg + name : name.includes('.') ? name : `${pkg}.${name}`);
+
+/** Permissions and components one manifest declares (names made absolute). */
+function declarations(manifest, pkg) {
+  const app = (manifest.manifest.application || [])[0] || {};
+  const components = ['activity', 'service', 'receiver', 'provider'].flatMap((kind) =>
+    (app[kind] || []).map((node) => ({ kind, name: qualify(nameOf(node), pkg), removed: removed(node), attrs: node.$ })),
+  );
+  const permissions = (manifest.manifest['uses-permission'] || []).map((node) => ({ name: nameOf(node), removed: removed(node) }));
+  return { permissions, components };
+}
+
+/** Every autolinked native module (Expo modules and React Native libraries) with the manifests Gradle merges. */
+async function moduleManifests(cwd) {
+  const [expo, community] = await Promise.all([autolinking('resolve', cwd), autolinking('react-native-config', cwd)]);
+  const projects = [
+    ...expo.modules.flatMap((m) => m.projects.map((pr) => ({ module: m.packageName, sourceDir: pr.sourceDir, publication: pr.publication }))),
+    ...Object.entries(community.dependencies)
+      .filter(([, d]) => d.platforms && d.platforms.android)
+      .map(([name, d]) => ({ module: name, sourceDir: d.platforms.android.sourceDir })),
+  ];
+  const found = [];
+  for (const project of projects) {
+    const gradle = ['build.gradle', 'build.gradle.kts'].map((f) => path.join(project.sourceDir, f)).find(existsSync);
+    const gradleText = gradle ? readFileSync(gradle, 'utf8') : '';
+    const namespace = /namespace\s*=?\s*["']([\w.]+)["']/.exec(gradleText);
+    const source = path.join(project.sourceDir, 'src/main/AndroidManifest.xml');
+    if (existsSync(source)) {
+      const manifest = await XML.readXMLAsync({ path: source });
+      const pkg = (manifest.manifest.$ && manifest.manifest.$.package) || (namespace && namespace[1]) || '';
+      found.push({ module: project.module, file: path.relative(root, source), gradleText, ...declarations(manifest, pkg) });
+    }
+    const pub = project.publication;
+    if (pub && pub.repository) {
+      const dir = path.join(project.sourceDir, '..', pub.repository, ...pub.groupId.split('.'), pub.artifactId, pub.version);
+      const aar = path.join(dir, `${pub.artifactId}-${pub.version}.aar`);
+      const xml = existsSync(aar) && fileFromZip(aar, 'AndroidManifest.xml');
+      if (xml) {
+        const manifest = await XML.parseXMLAsync(xml.toString('utf8'));
+        found.push({ module: project.module, file: path.relative(root, aar), gradleText, ...declarations(manifest, manifest.manifest.$.package) });
+      }
+    }
+  }
+  return found;
+}
+
+function autolinking(command, cwd) {
+  const bin = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', { paths: [root] });
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [bin, command, '--platform', 'android', '--json'], { cwd, stdio: ['ignore', 'pipe', 'inherit'] });
+    let text = '';
+    child.stdout.on('data', (d) => (text += d));
+    child.on('close', (code) => (code === 0 ? resolve(JSON.parse(text)) : reject(new Error(`autolinking ${command} ended with ${code}`))));
+  });
+}
+
+// ---- the checks
+
+async function checkManifest(project, cwd) {
+  const main = path.join(project, 'app/src/main');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
+  const app = declarations(manifest, APP_PACKAGE);
+  const modules = await moduleManifests(cwd);
+
+  // The merged manifest: the app's own entries and the modules', less what the app removes.
+  const removedPermissions = new Set(app.permissions.filter((x) => x.removed).map((x) => x.name));
+  const removedComponents = new Set(app.components.filter((x) => x.removed).map((x) => x.name));
+  const merged = new Map();
+  for (const x of app.permissions.filter((x) => !x.removed)) merged.set(x.name, 'the app manifest');
+  for (const m of modules) for (const x of m.permissions) if (!removedPermissions.has(x.name) && !merged.has(x.name)) merged.set(x.name, m.file);
+
+  for (const name of REQUIRED_PERMISSIONS) check(merged.has(name), `${name} is missing from the merged manifest`);
+  for (const name of NEVER_BLOCKED) check(!removedPermissions.has(name), `${name} is removed, but WorkManager or the reminders need it`);
+  for (const name of UNWANTED_PERMISSIONS) check(!merged.has(name), `${name} reaches the app (from ${merged.get(name)}); block it in android.blockedPermissions`);
+
+  for (const m of modules) {
+    for (const c of m.components) {
+      const type = (c.attrs && c.attrs['android:foregroundServiceType']) || '';
+      if (c.kind === 'service' && /location/.test(type)) {
+        check(removedComponents.has(c.name), `${c.name} (${m.file}) is a location foreground service the app does not use; remove it`);
+      }
+    }
+  }
+  const declared = new Set(modules.flatMap((m) => m.components.map((c) => c.name)));
+  for (const name of KEPT_COMPONENTS) {
+    check(declared.has(name) && !removedComponents.has(name), `${name} must reach the app (background re-plan, reminders after a reboot)`);
+  }
+  const task = modules.find((m) => m.module === 'expo-background-task');
+  check(task && /androidx\.work:work-runtime/.test(task.gradleText), 'expo-background-task (WorkManager) is not autolinked');
+
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
+  // Release builds allow no cleartext traffic; the debug manifests allow it for the bundler and an emulator's reference server.
+  check(application['android:usesCleartextTraffic'] !== 'true', 'the main manifest allows cleartext traffic');
+  check(!application['android:networkSecurityConfig'], 'the main manifest sets a network security config');
+  check(!existsSync(path.join(project, 'app/src/release')), 'a release-only source set exists');
+  for (const variant of readdirSync(path.join(project, 'app/src')).filter((d) => d !== 'main')) {
+    check(/^debug/.test(variant), `app/src/${variant} is not a debug source set`);
+  }
+  const debug = await XML.readXMLAsync({ path: path.join(project, 'app/src/debug/AndroidManifest.xml') });
+  check(debug.manifest.application[0].$['android:usesCleartextTraffic'] === 'true', "debug builds cannot reach an emulator's http:// server");
+
+  // The sign-in token stays out of the auto-backup; everything else goes in.
+  check(application['android:allowBackup'] === 'true', 'auto-backup is off: the user would lose settings on a new phone');
+  const secureStore = readFileSync(require.resolve('expo-secure-store/android/src/main/java/expo/modules/securestore/SecureStoreModule.kt', { paths: [root] }), 'utf8');
+  const prefsName = /SHARED_PREFERENCES_NAME = "([^"]+)"/.exec(secureStore)[1];
+  const excludesStore = (node) => (node.exclude || []).some((e) => e.$.domain === 'sharedpref' && e.$.path === `${prefsName}.xml`);
+  const rules = async (attr, file) => {
+    check(application[attr] === `@xml/${file}`, `${attr} is not @xml/${file}`);
+    const xmlPath = path.join(main, 'res/xml', `${file}.xml`);
+    return existsSync(xmlPath) ? XML.readXMLAsync({ path: xmlPath }) : {};
+  };
+  const full = await rules('android:fullBackupContent', 'backup_rules');
+  check(full['full-backup-content'] && excludesStore(full['full-backup-content']), `backup_rules does not exclude ${prefsName}.xml`);
+  const extraction = (await rules('android:dataExtractionRules', 'data_extraction_rules'))['data-extraction-rules'] || {};
+  for (const part of ['cloud-backup', 'device-transfer']) {
+    check(extraction[part] && excludesStore(extraction[part][0]), `data_extraction_rules ${part} does not exclude ${prefsName}.xml`);
+  }
+
+  // App Links: https://<web host>/masjid/<id>, verified.
+  const activity = manifest.manifest.application[0].activity.find((a) => nameOf(a) === '.MainActivity');
+  const links = (activity['intent-filter'] || []).filter((f) => (f.data || []).some((d) => d.$['android:scheme'] === 'https'));
+  const masjid = links.find(
+    (f) =>
+      f.$ && f.$['android:autoVerify'] === 'true' &&
+      (f.action || []).some((a) => nameOf(a) === 'android.intent.action.VIEW') &&
+      ['BROWSABLE', 'DEFAULT'].every((c) => (f.category || []).some((x) => nameOf(x) === `android.intent.category.${c}`)) &&
+      f.data.some((d) => d.$['android:host'] === WEB_HOST && d.$['android:pathPrefix'] === '/masjid/'),
+  );
+  check(masjid, `no verified App Links filter for https://${WEB_HOST}/masjid/`);
+
+  // The notification's small icon and colour.
+  const meta = Object.fromEntries(
+    (manifest.manifest.application[0]['meta-data'] || []).map((m) => [nameOf(m), m.$['android:resource'] || m.$['android:value']]),
+  );
+  check(meta['expo.modules.notifications.default_notification_icon'] === '@drawable/notification_icon', 'no notification icon configured');
+  check(meta['expo.modules.notifications.default_notification_color'] === '@color/notification_icon_color', 'no notification colour configured');
+}
+
+async function checkResources(project) {
+  const res = path.join(project, 'app/src/main/res');
+  const template = require.resolve('expo/template.tgz', { paths: [root] });
+  const fromTemplate = (file) => fileFromTgz(template, `package/android/app/src/main/res/${file}`);
+  const read = (file) => (existsSync(path.join(res, file)) ? readFileSync(path.join(res, file)) : null);
+  const notTemplate = (file) => {
+    const ours = read(file);
+    check(ours, `res/${file} is missing`);
+    const theirs = fromTemplate(file);
+    check(!ours || !theirs || !ours.equals(theirs), `res/${file} is still the template's`);
+  };
+  for (const d of DENSITIES) {
+    for (const icon of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome']) notTemplate(`mipmap-${d}/${icon}.webp`);
+    notTemplate(`drawable-${d}/splashscreen_logo.png`);
+    check(read(`drawable-${d}/notification_icon.png`), `res/drawable-${d}/notification_icon.png is missing`);
+  }
+  const adaptive = String(read('mipmap-anydpi-v26/ic_launcher.xml') || '');
+  for (const layer of ['background', 'foreground', 'monochrome']) check(adaptive.includes(`<${layer} `), `the adaptive icon has no ${layer} layer`);
+
+  const colors = await XML.readXMLAsync({ path: path.join(res, 'values/colors.xml') });
+  const color = Object.fromEntries(colors.resources.color.map((c) => [c.$.name, c._.toUpperCase()]));
+  for (const name of ['iconBackground', 'splashscreen_background', 'notification_icon_color']) {
+    check(color[name] === BRAND_GREEN, `@color/${name} is ${color[name]}, not the brand green`);
+  }
+  const styles = await XML.readXMLAsync({ path: path.join(res, 'values/styles.xml') });
+  const splash = styles.resources.style.find((s) => s.$.name === 'Theme.App.SplashScreen');
+  const items = Object.fromEntries(((splash && splash.item) || []).map((i) => [i.$.name, i._]));
+  check(items.windowSplashScreenBackground === '@color/splashscreen_background', 'the splash screen has no background colour');
+  check(items.windowSplashScreenAnimatedIcon === '@drawable/splashscreen_logo', 'the splash screen has no icon');
+
+  // Every family the theme names is embedded, so no font waits for a download on the phone.
+  const fonts = path.join(project, 'app/src/main/assets/fonts');
+  const theme = readFileSync(path.join(root, 'src/core/theme/fonts.ts'), 'utf8');
+  const families = [...new Set([...theme.matchAll(/'([A-Za-z]+_\d{3}[A-Za-z]+)'/g)].map((m) => m[1]))];
+  check(families.length >= 2, 'no font families found in src/core/theme/fonts.ts');
+  for (const family of families) check(existsSync(path.join(fonts, `${family}.ttf`)), `font ${family} is not embedded in assets/fonts`);
+}
+
+function checkBundle(dir) {
+  const js = path.join(dir, '_expo/static/js/android');
+  const bundles = existsSync(js) ? readdirSync(js).filter((f) => f.endsWith('.hbc')) : [];
+  check(bundles.length === 1, `expected one Hermes bundle, found ${bundles.length}`);
+  if (bundles.length !== 1) return;
+  const bundle = readFileSync(path.join(js, bundles[0]));
+  check(bundle.readBigUInt64LE(0) === 0x1f1903c103bc1fc6n, 'the Android bundle is not Hermes bytecode');
+  check(bundle.includes(EXAMPLE.EXPO_PUBLIC_API_BASE_URL), `the bundle does not carry the API address ${EXAMPLE.EXPO_PUBLIC_API_BASE_URL}`);
+  check(bundle.includes(EXAMPLE.EXPO_PUBLIC_WEB_BASE_URL), `the bundle does not carry the web address ${EXAMPLE.EXPO_PUBLIC_WEB_BASE_URL}`);
+  check(!bundle.includes('10.0.2.2'), "the release bundle still carries the emulator's development address");
+}
+
+async function main() {
+  const work = copyProject();
+  const base = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const key of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_WEB_BASE_URL', 'SAKINARA_DEV_BUILD', 'NODE_ENV']) delete base[key];
+  try {
+    // Without the setting a release is refused, naming it, before anything is generated.
+    const refusals = await Promise.all([
+      run(['prebuild', '-p', 'android', '--no-install', '--clean'], base, work),
+      run(['export', '-p', 'android', '--output-dir', 'dist-refused'], base, work),
+    ]);
+    refusals.forEach(({ code, output }, i) => {
+      const what = i === 0 ? 'expo prebuild -p android' : 'expo export -p android';
+      check(code !== 0 && /EXPO_PUBLIC_API_BASE_URL belum diisi/.test(output), `${what} without EXPO_PUBLIC_API_BASE_URL did not refuse:\n${output.slice(-2000)}`);
+    });
+    check(!existsSync(path.join(work, 'android')) && !existsSync(path.join(work, 'dist-refused')), 'a refused build left output behind');
+
+    const env = { ...base, ...EXAMPLE };
+    const prebuild = await run(['prebuild', '-p', 'android', '--no-install', '--clean'], env, work);
+    if (prebuild.code !== 0) throw new Error(`expo prebuild -p android failed:\n${prebuild.output}`);
+    const project = path.join(work, 'android');
+    await checkManifest(project, work);
+    await checkResources(project);
+
+    const bundleDir = path.join(work, 'dist-android');
+    const exported = await run(['export', '-p', 'android', '--output-dir', bundleDir], env, work);
+    if (exported.code !== 0) throw new Error(`expo export -p android failed:\n${exported.output}`);
+    checkBundle(bundleDir);
+  } finally {
+    if (process.env.KEEP) console.log(`Kept the copy at ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+  if (failures.length > 0) {
+    console.error(`Android check failed (${failures.length}):\n- ${failures.join('\n- ')}`);
+    process.exit(1);
+  }
+  console.log('Android project and bundle checked (permissions, services, App Links, icons, splash, backup, fonts, API address); not compiled.');
+}
+
+main().catch((e) => {
+  console.error(e.message || e);
+  process.exit(1);
+});
