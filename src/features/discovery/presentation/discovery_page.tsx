@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -20,7 +20,7 @@ import { errorMessage } from '../../../core/network';
 import { fontFamily, useAppTheme } from '../../../core/theme';
 import { AppEmptyView, AppErrorView, AppLoadingView, AppTopBar, FullHeightBox, PageScaffold } from '../../../core/views';
 import type { Mosque } from '../../mosque/domain/mosque';
-import { hasMorePages } from '../application/discovery_state';
+import { hasMorePages, type DiscoveryState } from '../application/discovery_state';
 import { discoveryControllerProvider, searchQueryProvider } from '../application/discovery_providers';
 import { MosqueCard } from './mosque_card';
 
@@ -41,25 +41,6 @@ export function DiscoveryPage() {
   const search = useProvider(searchQueryProvider);
   const controller = useProvider(discoveryControllerProvider);
   const state = useControllerState(controller, (s) => s);
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
-
-  const open = useCallback((m: Mosque) => navigation.push('Mosque', { id: m.id }), [navigation]);
-
-  const metrics = useRef({ content: 0, viewport: 0 });
-  const loadMoreIfNearEnd = (offset: number) => {
-    if (isNearEnd(offset, metrics.current.content, metrics.current.viewport)) void controller.loadMore();
-  };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    metrics.current = { content: contentSize.height, viewport: layoutMeasurement.height };
-    loadMoreIfNearEnd(contentOffset.y);
-  };
-  // A first page shorter than the screen cannot be scrolled; ask for more once it is measured.
-  const scrollOffset = useRef(0);
-  const onMeasured = (content?: number, viewport?: number) => {
-    metrics.current = { content: content ?? metrics.current.content, viewport: viewport ?? metrics.current.viewport };
-    if (metrics.current.viewport > 0 && metrics.current.content > 0) loadMoreIfNearEnd(scrollOffset.current);
-  };
 
   const isRefreshing = state.status !== 'loading' && state.isRefreshing;
   const refresh = <RefreshControl refreshing={isRefreshing} onRefresh={() => void controller.refresh()} />;
@@ -86,26 +67,7 @@ export function DiscoveryPage() {
       />
     );
   } else {
-    const value = state.value;
-    body = (
-      <FlatList
-        data={value.items}
-        keyExtractor={(m, i) => `${m.id}:${i}`}
-        renderItem={({ item }) => <MosqueCard mosque={item} onTap={() => open(item)} />}
-        ListFooterComponent={hasMorePages(value) ? <LoadingRow /> : <View style={styles.end} />}
-        refreshControl={refresh}
-        onScroll={(e) => {
-          scrollOffset.current = e.nativeEvent.contentOffset.y;
-          onScroll(e);
-        }}
-        scrollEventThrottle={16}
-        onContentSizeChange={(_w, h) => onMeasured(h)}
-        onLayout={(e) => onMeasured(undefined, e.nativeEvent.layout.height)}
-        contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        testID="discovery-list"
-      />
-    );
+    body = <MosqueList value={state.value} refreshControl={refresh} onNearEnd={() => void controller.loadMore()} />;
   }
 
   return (
@@ -114,6 +76,50 @@ export function DiscoveryPage() {
       <SearchField initial={search.text} onChanged={(text) => search.setText(text)} />
       <View style={styles.body}>{body}</View>
     </PageScaffold>
+  );
+}
+
+/**
+ * The mosques of one first page and the pages after it. A new search shows the loading
+ * view first, so its list is a new one: it starts at the top, and its scroll position
+ * and sizes are its own (an old list's position would ask for pages nobody scrolled to).
+ */
+function MosqueList({ value, refreshControl, onNearEnd }: { value: DiscoveryState; refreshControl: ReactElement; onNearEnd: () => void }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const open = useCallback((m: Mosque) => navigation.push('Mosque', { id: m.id }), [navigation]);
+
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  const askIfNearEnd = () => {
+    const { offset, content, viewport } = metrics.current;
+    if (isNearEnd(offset, content, viewport)) onNearEnd();
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+    askIfNearEnd();
+  };
+  // A first page shorter than the screen cannot be scrolled; ask for more once it is measured.
+  const onMeasured = (content?: number, viewport?: number) => {
+    const m = metrics.current;
+    metrics.current = { offset: m.offset, content: content ?? m.content, viewport: viewport ?? m.viewport };
+    if (metrics.current.viewport > 0 && metrics.current.content > 0) askIfNearEnd();
+  };
+
+  return (
+    <FlatList
+      data={value.items}
+      keyExtractor={(m, i) => `${m.id}:${i}`}
+      renderItem={({ item }) => <MosqueCard mosque={item} onTap={() => open(item)} />}
+      ListFooterComponent={hasMorePages(value) ? <LoadingRow /> : <View style={styles.end} />}
+      refreshControl={refreshControl}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={(_w, h) => onMeasured(h)}
+      onLayout={(e) => onMeasured(undefined, e.nativeEvent.layout.height)}
+      contentContainerStyle={styles.listContent}
+      keyboardShouldPersistTaps="handled"
+      testID="discovery-list"
+    />
   );
 }
 

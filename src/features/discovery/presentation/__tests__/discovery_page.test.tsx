@@ -95,6 +95,31 @@ describe('DiscoveryPage', () => {
     expect(screen.queryByTestId('discovery-loading-more')).toBeNull();
   });
 
+  it('starts a new search at the top with its first page only, wherever the old list was scrolled', async () => {
+    jest.useFakeTimers();
+    const repo = await openPage([pageOf(mosques(1, 10), 1, 2), pageOf(mosques(11, 10), 2, 2), pageOf(mosques(30, 10), 1, 5)]);
+    const list = () => screen.getByTestId('discovery-list');
+    const measure = () =>
+      act(async () => {
+        fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 760 } } });
+        fireEvent(list(), 'contentSizeChange', 412, 1800);
+      });
+    await measure();
+    await act(async () => {
+      fireEvent.scroll(list(), {
+        nativeEvent: { contentOffset: { x: 0, y: 1040 }, contentSize: { height: 1800, width: 412 }, layoutMeasurement: { height: 760, width: 412 } },
+      });
+    });
+    expect(repo.calls).toEqual([['', 1], ['', 2]]);
+
+    await fireEvent.changeText(screen.getByTestId('discovery-search'), 'nur');
+    await act(async () => void jest.advanceTimersByTime(350));
+    expect(await screen.findByTestId('mosque-card-30')).toBeTruthy();
+    // The new list is measured at the top: 1800 high in 760, far from its end.
+    await measure();
+    expect(repo.calls).toEqual([['', 1], ['', 2], ['nur', 1]]);
+  });
+
   it('shows the empty text when nothing matches', async () => {
     await openPage([pageOf([])]);
     expect(within(screen.getByTestId('app-empty')).getByText('Belum ada masjid yang cocok.\nCoba kata kunci lain.')).toBeTruthy();
