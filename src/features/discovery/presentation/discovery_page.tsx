@@ -10,6 +10,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ListRenderItemInfo,
   type TextInputInstance,
 } from 'react-native';
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
@@ -79,6 +80,8 @@ export function DiscoveryPage() {
   );
 }
 
+const keyOf = (m: Mosque) => String(m.id);
+
 /**
  * The mosques of one first page and the pages after it. A new search shows the loading
  * view first, so its list is a new one: it starts at the top, and its scroll position
@@ -86,7 +89,10 @@ export function DiscoveryPage() {
  */
 function MosqueList({ value, refreshControl, onNearEnd }: { value: DiscoveryState; refreshControl: ReactElement; onNearEnd: () => void }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
-  const open = useCallback((m: Mosque) => navigation.push('Mosque', { id: m.id }), [navigation]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Mosque>) => <MosqueCard mosque={item} onTap={() => navigation.push('Mosque', { id: item.id })} />,
+    [navigation],
+  );
 
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const askIfNearEnd = () => {
@@ -108,8 +114,8 @@ function MosqueList({ value, refreshControl, onNearEnd }: { value: DiscoveryStat
   return (
     <FlatList
       data={value.items}
-      keyExtractor={(m, i) => `${m.id}:${i}`}
-      renderItem={({ item }) => <MosqueCard mosque={item} onTap={() => open(item)} />}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ListFooterComponent={hasMorePages(value) ? <LoadingRow /> : <View style={styles.end} />}
       refreshControl={refreshControl}
       onScroll={onScroll}
