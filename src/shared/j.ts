@@ -19,8 +19,9 @@ function textOf(v: unknown): string | undefined {
 
 function intOf(v: unknown): number | undefined {
   if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return undefined;
     const t = Math.trunc(v);
+    // Past 2^53 an integer is no longer exact (1e20 + 1 === 1e20): no count or id is that large.
+    if (!Number.isSafeInteger(t)) return undefined;
     return Object.is(t, -0) ? 0 : t;
   }
   if (typeof v === 'string') {
