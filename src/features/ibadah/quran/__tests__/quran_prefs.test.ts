@@ -88,7 +88,12 @@ describe('QuranPrefsController', () => {
   });
 
   it.each([
-    ['a size out of range, taken as stored', { [quranPrefsKeys.fontSize]: '60' }, { arabicFontSize: 60 }],
+    [
+      'a size above the range, read as 44 beside a good mark',
+      { [quranPrefsKeys.fontSize]: '100000', [quranPrefsKeys.lastRead]: JSON.stringify('{"surah":2,"verse":255,"savedAt":"2025-03-14T21:05:09.042"}') },
+      { arabicFontSize: 44, lastRead: LastRead.create(2, 255, savedAt) },
+    ],
+    ['a size below the range, read as 20', { [quranPrefsKeys.fontSize]: '5' }, { arabicFontSize: 20 }],
     ['a size of the wrong type', { [quranPrefsKeys.fontSize]: '"besar"' }, { arabicFontSize: 28 }],
     ['a mark that is not JSON', { [quranPrefsKeys.lastRead]: JSON.stringify('{surah') }, { arabicFontSize: 28 }],
     ['a mark stored as a number', { [quranPrefsKeys.lastRead]: '7' }, { arabicFontSize: 28 }],

@@ -21,11 +21,15 @@ export class QuranPrefsController {
     this.store = createStore<QuranPrefsState>(() => this.build());
   }
 
-  /** Reads the stored values; a stored size is taken as it is, an unreadable mark is none. */
+  /**
+   * Reads the stored values: a stored size within the slider's range (one written by another
+   * version or by hand could make every verse thousands of pixels high), an unreadable mark as none.
+   */
   build(): QuranPrefsState {
     const lastRead = LastRead.decode(this._prefs.getString(quranPrefsKeys.lastRead));
+    const storedSize = this._prefs.getDouble(quranPrefsKeys.fontSize);
     return {
-      arabicFontSize: this._prefs.getDouble(quranPrefsKeys.fontSize) ?? QuranPrefsState.defaultFontSize,
+      arabicFontSize: storedSize === undefined ? QuranPrefsState.defaultFontSize : QuranPrefsState.clampFontSize(storedSize),
       ...(lastRead ? { lastRead } : {}),
     };
   }
