@@ -99,6 +99,22 @@ describe('TasbihController.build from stored values', () => {
       { [tasbihKeys.target]: 99.5, [tasbihKeys.count]: 3.5, [tasbihKeys.total]: -4 },
       { count: 0, target: TasbihTarget.tiga33, totalKumulatif: 0 },
     ],
+    [
+      'a count of a million, and a total as large as a counter can be',
+      { [tasbihKeys.count]: 1_000_000, [tasbihKeys.total]: Number.MAX_SAFE_INTEGER },
+      { count: 1_000_000, target: TasbihTarget.tiga33, totalKumulatif: Number.MAX_SAFE_INTEGER },
+    ],
+    [
+      'a count above a million, read as none beside good values',
+      at(1e308, TasbihTarget.sembilanPuluhSembilan, 70),
+      { count: 0, target: TasbihTarget.sembilanPuluhSembilan, totalKumulatif: 70 },
+    ],
+    [
+      'a total past what a counter can hold, read as none beside a good count',
+      at(5, TasbihTarget.tiga33, 2 ** 53),
+      { count: 5, target: TasbihTarget.tiga33, totalKumulatif: 0 },
+    ],
+    ['a count of a million and one, read as none', { [tasbihKeys.count]: 1_000_001 }, { count: 0, target: TasbihTarget.tiga33, totalKumulatif: 0 }],
   ])('%s', async (_name, stored, expected) => {
     const { controller } = await controllerWith(stored);
     expect(controller.state).toEqual(expected);

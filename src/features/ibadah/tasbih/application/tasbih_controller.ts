@@ -16,10 +16,13 @@ export const tasbihKeys = {
   total: 'ibadah:tasbih:total',
 } as const;
 
-/** A stored counter; a missing, mistyped or negative value counts as 0. */
-function storedCount(prefs: PreferenceStore, key: string): number {
+/** No one taps a cycle this long; a larger stored count is damage, not progress. */
+export const MAX_STORED_COUNT = 1_000_000;
+
+/** A stored counter; a missing, mistyped, negative or impossibly large value counts as 0. */
+function storedCount(prefs: PreferenceStore, key: string, max: number): number {
   const v = prefs.getInt(key);
-  return v !== undefined && v >= 0 ? v : 0;
+  return v !== undefined && v >= 0 && v <= max ? v : 0;
 }
 
 /**
@@ -37,8 +40,9 @@ export class TasbihController {
   build(): TasbihState {
     return {
       target: targetFromStored(this._prefs.getInt(tasbihKeys.target)),
-      count: storedCount(this._prefs, tasbihKeys.count),
-      totalKumulatif: storedCount(this._prefs, tasbihKeys.total),
+      count: storedCount(this._prefs, tasbihKeys.count, MAX_STORED_COUNT),
+      // A lifetime's taps can pass a million; past 2^53 a counter no longer counts.
+      totalKumulatif: storedCount(this._prefs, tasbihKeys.total, Number.MAX_SAFE_INTEGER),
     };
   }
 
