@@ -86,7 +86,7 @@ function recordAppResponses(page: Page): Response[] {
 }
 
 describe('the installed web app offline', () => {
-  it('after one visit opens with no network: home, any surah, every worship tool, a mosque seen before', async () => {
+  it('after one visit opens with no network: home, any surah, the verse search and the juz view, every worship tool, a mosque seen before', async () => {
     const { page, url } = await open('/masjid/1', {
       baseUrl: server.url,
       geolocation: JAKARTA,
@@ -109,6 +109,15 @@ describe('the installed web app offline', () => {
     await page.getByTestId('surah-reader').getByTestId('top-bar-back').click();
     await page.getByTestId('surah-search').fill('36');
     await page.getByTestId('surah-tile-36').click();
+    await page.getByTestId('verse-1').waitFor();
+    // The verse search in both languages and the juz view, none opened before.
+    await page.goto(url(`/quran/cari-ayat?q=${encodeURIComponent('قل هو الله احد')}`));
+    await page.getByTestId('verse-search-result-112-1').waitFor();
+    await page.goto(url('/quran/cari-ayat?q=sabar'));
+    await page.locator('[data-testid^="verse-search-result-"]').first().waitFor();
+    await page.goto(url('/quran'));
+    await page.getByTestId('quran-view-juz').click();
+    await page.getByTestId('juz-30').click();
     await page.getByTestId('verse-1').waitFor();
 
     for (const [route, shown] of [
