@@ -3,7 +3,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { LocationTimeoutError, LocationUnavailableError, type LocationPermission, type LocationService } from './types';
+import { LocationTimeoutError, LocationUnavailableError, POSITION_TIMEOUT_MS, type LocationPermission, type LocationService } from './types';
 
 function toPermission(r: Location.LocationPermissionResponse): LocationPermission {
   if (r.granted) return 'whileInUse';
@@ -38,7 +38,7 @@ export const locationService: LocationService = {
   async getCurrentPosition(options) {
     const fix = await withTimeout(
       Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced, distanceInterval: 0 }),
-      options?.timeoutMs ?? 15_000,
+      options?.timeoutMs ?? POSITION_TIMEOUT_MS,
     ).catch((e: unknown) => {
       // Switched off between the service check and the fix.
       if ((e as { code?: string }).code === 'E_LOCATION_SERVICES_DISABLED') throw new LocationUnavailableError('Layanan lokasi mati.');

@@ -1,4 +1,4 @@
-import { LocationTimeoutError, LocationUnavailableError, type LocationPermission, type LocationService } from './types';
+import { LocationTimeoutError, LocationUnavailableError, POSITION_TIMEOUT_MS, type LocationPermission, type LocationService } from './types';
 
 export { browserLocationHint } from './types';
 
@@ -65,7 +65,7 @@ export const locationService: LocationService = {
     }
   },
   async getCurrentPosition(options) {
-    const p = await currentPosition(options?.timeoutMs ?? 15_000);
+    const p = await currentPosition(options?.timeoutMs ?? POSITION_TIMEOUT_MS);
     return {
       latitude: p.coords.latitude,
       longitude: p.coords.longitude,

@@ -26,6 +26,9 @@ export class LocationUnavailableError extends Error {
   }
 }
 
+/** How long a position fix may take before it fails with LocationTimeoutError. */
+export const POSITION_TIMEOUT_MS = 15_000;
+
 export type LocationService = {
   /** False where the platform offers no location at all; every call then answers as "off". */
   readonly isAvailable: boolean;
@@ -34,7 +37,7 @@ export type LocationService = {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** One fix with medium accuracy; rejects with LocationTimeoutError after `timeoutMs` (default 15 s). */
+  /** One fix with medium accuracy; rejects with LocationTimeoutError after `timeoutMs` (default POSITION_TIMEOUT_MS). */
   getCurrentPosition(options?: { timeoutMs?: number }): Promise<Position>;
   /** The app's own settings page; resolves false where that cannot be opened. */
   openAppSettings(): Promise<boolean>;
