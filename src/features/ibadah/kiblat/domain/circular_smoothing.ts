@@ -1,4 +1,4 @@
-const toRad = (deg: number) => (deg * Math.PI) / 180;
+import { toRad } from '../../../../shared/geo';
 
 /** Weighted mean on the circle (previous 0.75, new 0.25), so 350° and 10° blend near north, never near 180°. */
 export function smoothCircularDegrees(next: number, previous: number): number {

@@ -1,7 +1,7 @@
+import { toRad } from '../../../../shared/geo';
+
 const KAABA_LATITUDE = 21.4225;
 const KAABA_LONGITUDE = 39.8262;
-
-const toRad = (deg: number) => (deg * Math.PI) / 180;
 
 /** Initial great-circle bearing from the place to the Kaaba, degrees clockwise from true north, in [0, 360). */
 export function qiblaBearing(latitude: number, longitude: number): number {

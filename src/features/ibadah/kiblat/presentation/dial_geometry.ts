@@ -1,4 +1,4 @@
-const toRad = (deg: number) => (deg * Math.PI) / 180;
+import { toRad } from '../../../../shared/geo';
 
 /**
  * The rotation to animate to so the dial takes the short way: 359° → 1° turns 2°
