@@ -1,8 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { provider } from '../../../core/container/provider';
-import type { LocationService } from '../../../core/platform/location/types';
-import { locationServiceProvider } from '../../../core/platform/providers';
+import { prayerLocationResolverProvider, type PrayerLocationResolver } from '../../../core/location/prayer_location';
 import { localDayKey, localNoon } from '../../../shared/local_day';
 import { devicePrayerScheduleFor } from '../../../shared/prayer';
 import { failureText } from '../../../shared/failure_text';
@@ -13,13 +12,11 @@ import { findNextPrayer } from '../domain/next_prayer';
 /** The phone's schedule at a position on the local calendar date of `date`. */
 export type DeviceScheduleFor = (date: Date, latitude: number, longitude: number) => DaySchedule;
 
-const POSITION_TIMEOUT_MS = 15_000;
-
 type Held = { readonly dayKey: string; readonly today: DaySchedule; readonly tomorrow: DaySchedule };
 
 /**
- * Today's prayers at one fresh position fix and the prayer coming next. Every
- * way this can fail ends in a status; `refresh` never throws.
+ * Today's prayers at the chosen place or one fresh position fix, and the prayer
+ * coming next. Every way this can fail ends in a status; `refresh` never throws.
  */
 export class HomePrayerController {
   readonly store: StoreApi<HomePrayerState> = createStore<HomePrayerState>(() => HomePrayerState.initial);
@@ -28,7 +25,7 @@ export class HomePrayerController {
   private _refreshedOn: string | undefined;
 
   constructor(
-    private readonly _location: LocationService,
+    private readonly _places: PrayerLocationResolver,
     private readonly _now: () => Date = () => new Date(),
     private readonly _scheduleFor: DeviceScheduleFor = devicePrayerScheduleFor,
   ) {}
@@ -45,17 +42,9 @@ export class HomePrayerController {
     this._refreshedOn = localDayKey(this._now());
     this._set('memuat', { clearError: true });
     try {
-      if (!(await this._location.isServiceEnabled())) return this._set('layananLokasiMati');
-      let permission = await this._location.checkPermission();
-      if (permission === 'deniedForever') return this._set('izinLokasiDitolakPermanen');
-      // Never asked yet counts as declined: a phone gives no fix before it has asked.
-      if (permission === 'denied' || permission === 'undetermined') {
-        permission = await this._location.requestPermission();
-        if (permission === 'deniedForever') return this._set('izinLokasiDitolakPermanen');
-        if (permission === 'denied' || permission === 'undetermined') return this._set('izinLokasiBelumDiberikan');
-      }
-
-      const { latitude, longitude } = await this._location.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
+      const where = await this._places.resolve();
+      if (where.kind !== 'place') return this._set(where.kind === 'problem' ? where.problem : 'izinLokasiBelumDiberikan');
+      const { latitude, longitude } = where.place;
       const now = this._now();
       const held = this._schedulesAt(now, latitude, longitude);
       this._held = held;
@@ -64,6 +53,7 @@ export class HomePrayerController {
         next: findNextPrayer(now, held.today, held.tomorrow),
         latitude,
         longitude,
+        place: where.place,
       });
     } catch (e) {
       this._set('error', { errorMessage: `Gagal memuat jadwal salat: ${failureText(e)}` });
@@ -115,5 +105,5 @@ export class HomePrayerController {
 
 export const homePrayerControllerProvider = provider(
   'homePrayerControllerProvider',
-  (c) => new HomePrayerController(c.read(locationServiceProvider)),
+  (c) => new HomePrayerController(c.read(prayerLocationResolverProvider)),
 );

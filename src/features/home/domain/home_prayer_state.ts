@@ -1,3 +1,4 @@
+import type { PrayerPlace } from '../../../core/location/prayer_location';
 import type { ScheduledReminder } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
 import type { NextPrayer } from './next_prayer';
 
@@ -17,6 +18,8 @@ export type HomePrayerState = {
   readonly next?: NextPrayer;
   readonly latitude?: number;
   readonly longitude?: number;
+  /** Where the last ready state is for: a chosen place (with its name) or a fix. */
+  readonly place?: PrayerPlace;
   /** Only with status `error`. */
   readonly errorMessage?: string;
 };
@@ -26,6 +29,7 @@ export type HomePrayerChanges = {
   readonly next?: NextPrayer;
   readonly latitude?: number;
   readonly longitude?: number;
+  readonly place?: PrayerPlace;
   readonly errorMessage?: string;
   readonly clearError?: boolean;
 };
@@ -41,12 +45,14 @@ export const HomePrayerState = {
     const next = changes.next ?? s.next;
     const latitude = changes.latitude ?? s.latitude;
     const longitude = changes.longitude ?? s.longitude;
+    const place = changes.place ?? s.place;
     return {
       status,
       todaySchedule: changes.todaySchedule ?? s.todaySchedule,
       ...(next ? { next } : {}),
       ...(latitude !== undefined ? { latitude } : {}),
       ...(longitude !== undefined ? { longitude } : {}),
+      ...(place !== undefined ? { place } : {}),
       ...(errorMessage !== undefined ? { errorMessage } : {}),
     };
   },

@@ -1,3 +1,4 @@
+import { resolverOver } from '../../../../core/location/fake';
 import { FakeLocationService } from '../../../../core/platform/location/fake';
 import { LocationTimeoutError } from '../../../../core/platform/location/types';
 import { devicePrayerScheduleFor, PrayerTimeUnavailableError, WaktuSholat } from '../../../../shared/prayer';
@@ -14,7 +15,7 @@ let scheduleCalls: Date[];
 
 function controllerWith(scheduleFor: DeviceScheduleFor = fixedDay) {
   scheduleCalls = [];
-  return new HomePrayerController(location, undefined, (date, lat, lon) => {
+  return new HomePrayerController(resolverOver(location), undefined, (date, lat, lon) => {
     scheduleCalls.push(date);
     return scheduleFor(date, lat, lon);
   });
@@ -30,7 +31,7 @@ const nextOf = (c: HomePrayerController) => c.state.next && { prayer: c.state.ne
 
 describe('HomePrayerController.refresh', () => {
   it('computes today and the next prayer at the fix, with the five preview entries', async () => {
-    const c = new HomePrayerController(location);
+    const c = new HomePrayerController(resolverOver(location));
     await c.refresh();
     const s = c.state;
     expect(s.status).toBe('siap');

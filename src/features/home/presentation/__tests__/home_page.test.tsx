@@ -1,3 +1,4 @@
+import { resolverOver } from '../../../../core/location/fake';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -46,7 +47,7 @@ async function openHome(o: Options = {}) {
   const auth = { me: jest.fn(async () => o.user), logout: jest.fn() } as unknown as AuthRepository;
   const { container } = await createTestContainer([
     override(locationServiceProvider, location),
-    override(homePrayerControllerProvider, new HomePrayerController(location, undefined, fixedDay)),
+    override(homePrayerControllerProvider, new HomePrayerController(resolverOver(location), undefined, fixedDay)),
     override(secureStorageProvider, new FakeSecureStorage(o.user ? { auth_token: 't' } : {})),
     override(authRepositoryProvider, auth),
     override(followRepositoryProvider, { followedMosques } as unknown as FollowRepository),

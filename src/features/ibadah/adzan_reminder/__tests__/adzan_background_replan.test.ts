@@ -11,7 +11,7 @@ import { memoryBackend, openPreferenceStore } from '../../../../core/platform/pr
 import { locationServiceProvider } from '../../../../core/platform/providers';
 import {
   ADZAN_REPLAN_TASK,
-  lastFixPlace,
+  backgroundPlace,
   runAdzanBackgroundReplan,
   syncBackgroundReplan,
 } from '../application/adzan_background_replan';
@@ -43,7 +43,7 @@ afterEach(() => {
 
 async function background(stored: StoredPrefs | undefined = ON, keys: Record<string, unknown> = { [lastFixKey]: STORED_FIX }) {
   const f = await adzanFixture(stored, keys, minuteFromLatitude);
-  const place = lastFixPlace(f.location, f.lastFix);
+  const place = backgroundPlace(f.location, f.places);
   return { ...f, run: () => f.schedule.rescheduleInBackground(place) };
 }
 

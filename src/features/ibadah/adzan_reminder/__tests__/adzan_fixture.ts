@@ -1,4 +1,4 @@
-import { LastFixStore } from '../../../../core/location/last_fix_store';
+import { resolverOver } from '../../../../core/location/fake';
 import { FakeBatteryOptimizationService } from '../../../../core/platform/battery/fake';
 import { FakeDeviceZoneService } from '../../../../core/platform/device_zone/fake';
 import { FakeLocationService } from '../../../../core/platform/location/fake';
@@ -36,9 +36,10 @@ export async function adzanFixture(
   const battery = new FakeBatteryOptimizationService();
   const service = new AdzanNotificationService(port, zone);
   const prefsController = new AdzanPrefsController(prefs);
-  const lastFix = new LastFixStore(prefs);
+  const places = resolverOver(location, prefs);
+  const lastFix = places.lastFix;
   const runLog = new AdzanRunLog(prefs);
-  const schedule = new AdzanScheduleController(prefsController, location, service, { lastFix, runLog }, () => new Date(), scheduleAt);
+  const schedule = new AdzanScheduleController(prefsController, places, service, { runLog }, () => new Date(), scheduleAt);
   const diagnostics = new AdzanDiagnosticsController(service, battery, runLog, true);
-  return { prefs, port, location, zone, battery, service, prefsController, schedule, diagnostics, lastFix, runLog };
+  return { prefs, port, location, zone, battery, service, prefsController, schedule, diagnostics, lastFix, runLog, places };
 }

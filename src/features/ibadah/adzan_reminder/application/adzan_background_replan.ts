@@ -1,5 +1,5 @@
 import type { AppContainer } from '../../../../core/container';
-import { lastFixStoreProvider, type LastFixStore } from '../../../../core/location/last_fix_store';
+import { prayerLocationResolverProvider, type PrayerLocationResolver } from '../../../../core/location/prayer_location';
 import { backgroundWorkProvider } from '../../../../core/platform/background/provider';
 import { isLocationGranted, type LocationService } from '../../../../core/platform/location/types';
 import { locationServiceProvider } from '../../../../core/platform/providers';
@@ -12,16 +12,17 @@ export const ADZAN_REPLAN_TASK = 'adzan-replan';
 export const REPLAN_INTERVAL_MINUTES = 12 * 60;
 
 /**
- * The place of a background run: the last fix the app stored while it was open,
- * however old. Reads the permission without asking, and never asks the location
- * service for a fix.
+ * The place of a background run: the chosen place, else the last fix the app
+ * stored while it was open, however old. For the fix it reads the permission
+ * without asking, and never asks the location service for a fix.
  */
-export function lastFixPlace(location: LocationService, lastFix: LastFixStore): () => Promise<BackgroundPlace> {
+export function backgroundPlace(location: LocationService, places: PrayerLocationResolver): () => Promise<BackgroundPlace> {
   return async () => {
+    const where = places.resolveInBackground();
+    if (where.kind === 'place' && where.place.source === 'chosen') return { latitude: where.place.latitude, longitude: where.place.longitude };
     if (!isLocationGranted(await location.checkPermission())) return { skip: 'izin lokasi belum diberikan.' };
-    const fix = lastFix.read();
-    if (!fix) return { skip: 'belum ada lokasi tersimpan — buka halaman Pengingat Adzan sekali.' };
-    return { latitude: fix.latitude, longitude: fix.longitude, fixAt: fix.at };
+    if (where.kind !== 'place') return { skip: 'belum ada lokasi tersimpan — buka halaman Pengingat Adzan sekali.' };
+    return { latitude: where.place.latitude, longitude: where.place.longitude, fixAt: where.place.fixAt };
   };
 }
 
@@ -30,7 +31,7 @@ export function lastFixPlace(location: LocationService, lastFix: LastFixStore): 
  * planner needs are created. Answers false when the run failed.
  */
 export async function runAdzanBackgroundReplan(container: AppContainer): Promise<boolean> {
-  const place = lastFixPlace(container.read(locationServiceProvider), container.read(lastFixStoreProvider));
+  const place = backgroundPlace(container.read(locationServiceProvider), container.read(prayerLocationResolverProvider));
   const record = await container.read(adzanScheduleControllerProvider).rescheduleInBackground(place);
   return record.outcome !== 'failed';
 }

@@ -1,9 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { provider } from '../../../../core/container/provider';
-import { lastFixStoreProvider, type LastFixStore } from '../../../../core/location/last_fix_store';
-import { locationServiceProvider } from '../../../../core/platform/providers';
-import { isLocationGranted, type LocationService, type Position } from '../../../../core/platform/location/types';
+import { prayerLocationResolverProvider, type PrayerLocationResolver } from '../../../../core/location/prayer_location';
 import { devicePrayerScheduleFor } from '../../../../shared/prayer';
 import { AdzanPrefs } from '../domain/adzan_prefs';
 import { AdzanRunRecord, type AdzanRunSource } from '../domain/adzan_run_record';
@@ -24,15 +22,13 @@ export type ScheduleAt = (latitude: number, longitude: number) => ScheduleForDat
 
 const deviceScheduleAt: ScheduleAt = (latitude, longitude) => (date) => devicePrayerScheduleFor(date, latitude, longitude);
 
-const POSITION_TIMEOUT_MS = 15_000;
-
 /** Where a background run plans: a position (with the time of the fix, when it was a stored one), or why there is none. */
 export type BackgroundPlace =
   | { readonly latitude: number; readonly longitude: number; readonly fixAt?: number }
   | { readonly skip: string };
 
-/** What the re-plans keep between runs: the last foreground fix and the outcome of each run. */
-export type AdzanScheduleMemory = { readonly lastFix: LastFixStore; readonly runLog: AdzanRunLog };
+/** What the re-plans keep between runs: the outcome of each run (the last fix is the resolver's). */
+export type AdzanScheduleMemory = { readonly runLog: AdzanRunLog };
 
 /** The one-line outcome of a scheduling run, as the reminder screen shows it. */
 export function _summaryFor(result: AdzanScheduleResult, delivery: AdzanNotificationService['delivery']): string {
@@ -45,7 +41,7 @@ export function _summaryFor(result: AdzanScheduleResult, delivery: AdzanNotifica
 }
 
 /**
- * Re-plans the adzan reminders at the phone's position. When refreshes overlap,
+ * Re-plans the adzan reminders at the chosen place or the phone's position. When refreshes overlap,
  * only the latest one publishes its outcome, and each run reads the choices
  * right before it hands its list over, so the newest choice is scheduled last.
  */
@@ -55,7 +51,7 @@ export class AdzanScheduleController {
 
   constructor(
     private readonly _prefs: AdzanPrefsController,
-    private readonly _location: LocationService,
+    private readonly _places: PrayerLocationResolver,
     private readonly _service: AdzanNotificationService,
     private readonly _memory: AdzanScheduleMemory,
     private readonly _now: () => Date = () => new Date(),
@@ -79,15 +75,9 @@ export class AdzanScheduleController {
 
     withStatus('memuat', { clearError: true });
     try {
-      if (!(await this._location.isServiceEnabled())) return withStatus('layananLokasiMati');
-      let permission = await this._location.checkPermission();
-      if (permission === 'denied' || permission === 'undetermined') permission = await this._location.requestPermission();
-      if (permission === 'deniedForever') return withStatus('izinLokasiDitolakPermanen');
-      if (!isLocationGranted(permission)) return withStatus('izinLokasiBelumDiberikan');
-
-      const position = await this._location.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
-      this._memory.lastFix.record(position);
-      const scheduleForDate = this._scheduleAt(position.latitude, position.longitude);
+      const where = await this._places.resolve();
+      if (where.kind !== 'place') return withStatus(where.kind === 'problem' ? where.problem : 'izinLokasiBelumDiberikan');
+      const scheduleForDate = this._scheduleAt(where.place.latitude, where.place.longitude);
       const preview = buildTodayPreview(scheduleForDate, this._now());
 
       if (!(await this._service.requestNotificationPermission())) {
@@ -119,21 +109,10 @@ export class AdzanScheduleController {
     try {
       if (!AdzanPrefs.anyActive(this._prefs.state)) return;
       if (!(await this._service.areNotificationsEnabled())) return;
-      if (!(await this._location.isServiceEnabled())) return;
-      if (!isLocationGranted(await this._location.checkPermission())) return;
-
-      let position: Pick<Position, 'latitude' | 'longitude'>;
-      let fixAt: number | undefined;
-      try {
-        position = await this._location.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
-        this._memory.lastFix.record(position);
-      } catch (e) {
-        const stored = this._memory.lastFix.read();
-        if (!stored) throw e;
-        position = stored;
-        fixAt = stored.at;
-      }
-      const scheduleForDate = this._scheduleAt(position.latitude, position.longitude);
+      const where = await this._places.resolveQuietly();
+      if (where.kind !== 'place') return;
+      const fixAt = where.place.fixAt;
+      const scheduleForDate = this._scheduleAt(where.place.latitude, where.place.longitude);
       // Read again: the choice may have changed while the position came.
       const prefs = this._prefs.state;
       if (!AdzanPrefs.anyActive(prefs)) return;
@@ -237,8 +216,8 @@ export const adzanScheduleControllerProvider = provider(
   (c) =>
     new AdzanScheduleController(
       c.read(adzanPrefsControllerProvider),
-      c.read(locationServiceProvider),
+      c.read(prayerLocationResolverProvider),
       c.read(adzanNotificationServiceProvider),
-      { lastFix: c.read(lastFixStoreProvider), runLog: c.read(adzanRunLogProvider) },
+      { runLog: c.read(adzanRunLogProvider) },
     ),
 );

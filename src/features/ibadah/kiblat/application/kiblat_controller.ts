@@ -3,11 +3,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../../../core/container/provider';
 import { headingServiceProvider } from '../../../../core/platform/heading/provider';
 import type { HeadingService } from '../../../../core/platform/heading/types';
-import type { LocationService } from '../../../../core/platform/location/types';
+import { prayerLocationResolverProvider, type PrayerLocationResolver } from '../../../../core/location/prayer_location';
 import { LocationTimeoutError, LocationUnavailableError } from '../../../../core/platform/location/types';
 import { motionSensorsProvider } from '../../../../core/platform/motion_sensors/provider';
 import type { MotionReading, MotionSensors, SensorSubscription } from '../../../../core/platform/motion_sensors/types';
-import { locationServiceProvider } from '../../../../core/platform/providers';
 import { RotationVectorHeading } from '../data/rotation_vector_heading';
 import { smoothCircularDegrees } from '../domain/circular_smoothing';
 import { tiltCompensatedHeading } from '../domain/compass_heading';
@@ -18,14 +17,20 @@ import { qiblaBearing } from '../domain/qibla_bearing';
 export const HEADING_WATCHDOG_MS = 3000;
 /** About 15 readings a second. */
 export const SENSOR_SAMPLING_PERIOD_US = 66_667;
-export const LOCATION_TIMEOUT_MS = 15_000;
+
+const problemStatus = {
+  layananLokasiMati: 'layananLokasiMati',
+  izinLokasiBelumDiberikan: 'izinBelumDiberikan',
+  izinLokasiDitolakPermanen: 'izinDitolakPermanen',
+} as const;
 
 type HeadingPhase = 'starting' | 'rotationVector' | 'manualFusion' | 'disposed';
 
 const isFiniteReading = (r: MotionReading) => Number.isFinite(r.x) && Number.isFinite(r.y) && Number.isFinite(r.z);
 
 export type KiblatPorts = {
-  readonly location: LocationService;
+  /** The chosen place or the phone's position, as for the prayer times. */
+  readonly places: PrayerLocationResolver;
   readonly heading: HeadingService;
   readonly motionSensors: MotionSensors;
 };
@@ -72,28 +77,16 @@ export class KiblatController {
   }
 
   async requestLocationAndCompute(): Promise<void> {
-    const { location } = this._ports;
     this._set({ status: 'memuat', clearError: true });
     try {
-      if (!(await location.isServiceEnabled())) {
-        this._set({ status: 'layananLokasiMati' });
+      const where = await this._ports.places.resolve();
+      if (where.kind !== 'place') {
+        this._set({ status: where.kind === 'problem' ? problemStatus[where.problem] : 'izinBelumDiberikan' });
         return;
       }
-      let permission = await location.checkPermission();
-      // "undetermined" is a permission never asked for yet: ask, like a denied one.
-      if (permission === 'denied' || permission === 'undetermined') permission = await location.requestPermission();
-      if (permission === 'denied') {
-        this._set({ status: 'izinBelumDiberikan' });
-        return;
-      }
-      if (permission === 'deniedForever') {
-        this._set({ status: 'izinDitolakPermanen' });
-        return;
-      }
-      const fix = await location.getCurrentPosition({ timeoutMs: LOCATION_TIMEOUT_MS });
-      if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) throw new Error('koordinat tidak valid');
-      this._set({ status: 'siap', qiblaBearingDeg: qiblaBearing(fix.latitude, fix.longitude) });
-      void this._rvHeading?.setLocation(fix.latitude, fix.longitude, fix.altitude ?? 0);
+      const { latitude, longitude, altitude } = where.place;
+      this._set({ status: 'siap', qiblaBearingDeg: qiblaBearing(latitude, longitude) });
+      void this._rvHeading?.setLocation(latitude, longitude, altitude ?? 0);
     } catch (e) {
       if (e instanceof LocationUnavailableError) this._set({ status: 'layananLokasiMati' });
       else if (e instanceof LocationTimeoutError) this._set({ status: 'error', errorMessage: 'Waktu tunggu lokasi habis. Coba lagi.' });
@@ -240,7 +233,7 @@ export const kiblatControllerProvider = provider<KiblatController>(
   'kiblatControllerProvider',
   (c) =>
     new KiblatController({
-      location: c.read(locationServiceProvider),
+      places: c.read(prayerLocationResolverProvider),
       heading: c.read(headingServiceProvider),
       motionSensors: c.read(motionSensorsProvider),
     }),

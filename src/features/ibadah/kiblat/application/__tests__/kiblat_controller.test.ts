@@ -1,3 +1,4 @@
+import { resolverOver } from '../../../../../core/location/fake';
 import { FakeHeadingService } from '../../../../../core/platform/heading/fake';
 import { FakeLocationService } from '../../../../../core/platform/location/fake';
 import { LocationTimeoutError, LocationUnavailableError, type LocationPermission } from '../../../../../core/platform/location/types';
@@ -17,7 +18,7 @@ function setUp(configure: (p: { heading: FakeHeadingService; sensors: FakeMotion
   const sensors = new FakeMotionSensors();
   const location = new FakeLocationService();
   configure({ heading, sensors, location });
-  const controller = new KiblatController({ heading, motionSensors: sensors, location });
+  const controller = new KiblatController({ heading, motionSensors: sensors, places: resolverOver(location) });
   return { controller, heading, sensors, location, state: () => controller.state };
 }
 
@@ -206,7 +207,8 @@ describe('requestLocationAndCompute', () => {
     ['denied, and denied again when asked', (l) => ((l.permission = 'denied'), (l.permissionAfterRequest = 'denied')), { status: 'izinBelumDiberikan' }, 1],
     ['denied, then granted when asked', (l) => (l.permission = 'denied'), { status: 'siap' }, 1],
     ['never asked, then denied forever', (l) => ((l.permission = 'undetermined'), (l.permissionAfterRequest = 'deniedForever')), { status: 'izinDitolakPermanen' }, 1],
-    ['undetermined even after asking', (l) => ((l.permission = 'undetermined'), (l.permissionAfterRequest = 'undetermined')), { status: 'siap' }, 1],
+    // As on the home card and the reminder page: a phone gives no fix before it has asked, so a still open question is a "no".
+    ['undetermined even after asking', (l) => ((l.permission = 'undetermined'), (l.permissionAfterRequest = 'undetermined')), { status: 'izinBelumDiberikan' }, 1],
     ['denied forever', (l) => (l.permission = 'deniedForever'), { status: 'izinDitolakPermanen' }, 0],
     ['always', (l) => (l.permission = 'always'), { status: 'siap' }, 0],
     ['no fix in time', (l) => (l.position = new LocationTimeoutError()), { status: 'error', errorMessage: 'Waktu tunggu lokasi habis. Coba lagi.' }, 0],

@@ -1,0 +1,118 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { preferenceStoreProvider } from '../container/app_providers';
+import { provider } from '../container/provider';
+import type { PreferenceStore } from '../platform/preferences/types';
+
+/** A place picked from the list of Indonesian cities and regencies. */
+export type ChosenPlace = {
+  /** The place's id in the list, to find it again in a newer list. */
+  readonly id: string;
+  readonly name: string;
+  readonly province: string;
+  readonly latitude: number;
+  readonly longitude: number;
+};
+
+/** Where the prayer times are for: the phone's position ("Gunakan lokasi saat ini") or a chosen place. */
+export type LokasiChoice = { readonly kind: 'current' } | { readonly kind: 'place'; readonly place: ChosenPlace };
+
+export type LokasiChoiceState = {
+  readonly choice: LokasiChoice;
+  /** Said once, when a stored choice could not be used any more; cleared when shown. */
+  readonly notice?: string;
+};
+
+export const lokasiChoiceKey = 'ibadah:lokasi:pilihan';
+
+export const CURRENT: LokasiChoice = Object.freeze({ kind: 'current' });
+
+export const unreadableChoiceNotice =
+  'Lokasi pilihanmu tidak dapat dibaca lagi, jadi jadwal kembali memakai lokasi saat ini. Pilih lagi lewat "Lokasi".';
+export const missingPlaceNotice =
+  'Lokasi pilihanmu tidak ada lagi di daftar terbaru, jadi jadwal kembali memakai lokasi saat ini. Pilih lagi lewat "Lokasi".';
+
+const inRange = (v: unknown, limit: number): v is number => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
+const text = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+/** The stored text read back: `undefined` for nothing stored, `null` for a text that no longer parses. */
+export function decodeLokasiChoice(stored: string | undefined): LokasiChoice | null | undefined {
+  if (stored === undefined) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(stored);
+  } catch {
+    return null;
+  }
+  if (typeof json !== 'object' || json === null) return null;
+  const o = json as Record<string, unknown>;
+  if (o.kind === 'current') return CURRENT;
+  if (o.kind !== 'place' || typeof o.place !== 'object' || o.place === null) return null;
+  const p = o.place as Record<string, unknown>;
+  if (!text(p.id) || !text(p.name) || typeof p.province !== 'string' || !inRange(p.latitude, 90) || !inRange(p.longitude, 180)) {
+    return null;
+  }
+  return { kind: 'place', place: { id: p.id, name: p.name, province: p.province, latitude: p.latitude, longitude: p.longitude } };
+}
+
+export function encodeLokasiChoice(choice: LokasiChoice): string {
+  return JSON.stringify(choice);
+}
+
+/**
+ * The stored "Lokasi" choice. A stored text that no longer parses falls back to the
+ * current location, with a notice the screens show once; the store then holds the
+ * fallback, so the notice is not repeated after a restart.
+ */
+export class LokasiChoiceController {
+  readonly store: StoreApi<LokasiChoiceState>;
+
+  constructor(private readonly _prefs: PreferenceStore) {
+    const decoded = decodeLokasiChoice(_prefs.getString(lokasiChoiceKey));
+    this.store = createStore<LokasiChoiceState>(() =>
+      decoded === null ? { choice: CURRENT, notice: unreadableChoiceNotice } : { choice: decoded ?? CURRENT },
+    );
+    if (decoded === null) this._persist();
+  }
+
+  get state(): LokasiChoiceState {
+    return this.store.getState();
+  }
+
+  get choice(): LokasiChoice {
+    return this.state.choice;
+  }
+
+  chooseCurrent(): void {
+    this._set({ choice: CURRENT });
+  }
+
+  choosePlace(place: ChosenPlace): void {
+    this._set({ choice: { kind: 'place', place } });
+  }
+
+  /** Once the list is at hand: a chosen place that a newer list no longer has falls back, with a notice. */
+  checkAgainst(hasPlace: (id: string) => boolean): void {
+    const c = this.choice;
+    if (c.kind === 'place' && !hasPlace(c.place.id)) this._set({ choice: CURRENT, notice: missingPlaceNotice });
+  }
+
+  dismissNotice(): void {
+    if (this.state.notice !== undefined) this.store.setState({ choice: this.choice }, true);
+  }
+
+  private _set(next: LokasiChoiceState): void {
+    this.store.setState(next, true);
+    this._persist();
+  }
+
+  // The state is already published; a failed write is not reported.
+  private _persist(): void {
+    this._prefs.setString(lokasiChoiceKey, encodeLokasiChoice(this.choice)).catch(() => undefined);
+  }
+}
+
+export const lokasiChoiceControllerProvider = provider(
+  'lokasiChoiceControllerProvider',
+  (c) => new LokasiChoiceController(c.read(preferenceStoreProvider)),
+);

@@ -1,0 +1,102 @@
+import { provider } from '../container/provider';
+import { isLocationGranted, POSITION_TIMEOUT_MS, type LocationService } from '../platform/location/types';
+import { locationServiceProvider } from '../platform/providers';
+import { lastFixStoreProvider, type LastFixStore } from './last_fix_store';
+import { lokasiChoiceControllerProvider, type LokasiChoiceController } from './lokasi_choice';
+
+/** Why there is no position: each status has its own message and way out on screen. */
+export type LocationProblem = 'layananLokasiMati' | 'izinLokasiBelumDiberikan' | 'izinLokasiDitolakPermanen';
+
+/** The place the prayer times are for. */
+export type PrayerPlace = {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly altitude?: number;
+  /** A place chosen from the list, a fresh fix, or the fix stored at the last fresh one. */
+  readonly source: 'chosen' | 'fix' | 'lastFix';
+  /** The chosen place's name and province, as the list has them. */
+  readonly name?: string;
+  readonly province?: string;
+  /** When the stored fix was taken (milliseconds since the epoch); only for `lastFix`. */
+  readonly fixAt?: number;
+};
+
+export type PrayerLocation =
+  | { readonly kind: 'place'; readonly place: PrayerPlace }
+  | { readonly kind: 'problem'; readonly problem: LocationProblem }
+  /** The background has no place: nothing chosen and no fix stored yet. */
+  | { readonly kind: 'none' };
+
+/**
+ * The one road to the place of the prayer times, for the home card, the reminders
+ * and the qibla: the chosen place when there is one, else the phone's position.
+ * A fresh fix is stored as the last fix, which is all the background has.
+ * Failures of the location service itself (a time-out, a refusal) are thrown.
+ */
+export class PrayerLocationResolver {
+  constructor(
+    private readonly _location: LocationService,
+    private readonly _choice: LokasiChoiceController,
+    private readonly _lastFix: LastFixStore,
+  ) {}
+
+  /** On screen: asks for the permission once when it is not granted yet. */
+  async resolve(): Promise<PrayerLocation> {
+    return this._chosen() ?? this._fix(true);
+  }
+
+  /**
+   * In the foreground without asking (the quiet re-plan): no permission request,
+   * and when no fresh fix comes (indoors, a time-out) the last stored fix serves.
+   */
+  async resolveQuietly(): Promise<PrayerLocation> {
+    const chosen = this._chosen();
+    if (chosen) return chosen;
+    try {
+      return await this._fix(false);
+    } catch (e) {
+      const stored = this._storedFix();
+      if (stored) return stored;
+      throw e;
+    }
+  }
+
+  /** Without the location service at all (a task the system started): the chosen place or the last fix. */
+  resolveInBackground(): PrayerLocation {
+    return this._chosen() ?? this._storedFix() ?? { kind: 'none' };
+  }
+
+  private _chosen(): PrayerLocation | undefined {
+    const c = this._choice.choice;
+    if (c.kind !== 'place') return undefined;
+    const { latitude, longitude, name, province } = c.place;
+    return { kind: 'place', place: { latitude, longitude, name, province, source: 'chosen' } };
+  }
+
+  private _storedFix(): PrayerLocation | undefined {
+    const fix = this._lastFix.read();
+    return fix && { kind: 'place', place: { latitude: fix.latitude, longitude: fix.longitude, source: 'lastFix', fixAt: fix.at } };
+  }
+
+  private async _fix(mayAsk: boolean): Promise<PrayerLocation> {
+    const location = this._location;
+    if (!(await location.isServiceEnabled())) return { kind: 'problem', problem: 'layananLokasiMati' };
+    let permission = await location.checkPermission();
+    // Never asked yet counts as declined: a phone gives no fix before it has asked.
+    if (mayAsk && (permission === 'denied' || permission === 'undetermined')) permission = await location.requestPermission();
+    if (permission === 'deniedForever') return { kind: 'problem', problem: 'izinLokasiDitolakPermanen' };
+    if (!isLocationGranted(permission)) return { kind: 'problem', problem: 'izinLokasiBelumDiberikan' };
+    const fix = await location.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
+    if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) throw new Error('koordinat tidak valid');
+    this._lastFix.record(fix);
+    return {
+      kind: 'place',
+      place: { latitude: fix.latitude, longitude: fix.longitude, source: 'fix', ...(fix.altitude !== undefined ? { altitude: fix.altitude } : {}) },
+    };
+  }
+}
+
+export const prayerLocationResolverProvider = provider(
+  'prayerLocationResolverProvider',
+  (c) => new PrayerLocationResolver(c.read(locationServiceProvider), c.read(lokasiChoiceControllerProvider), c.read(lastFixStoreProvider)),
+);
