@@ -1,5 +1,6 @@
 import { AppContainer, override, preferenceStoreProvider } from '../../../../core/container';
 import { lastFixKey } from '../../../../core/location/last_fix_store';
+import { lokasiChoiceKey } from '../../../../core/location/lokasi_choice';
 import { FakeBackgroundWork } from '../../../../core/platform/background/fake';
 import { backgroundWorkProvider } from '../../../../core/platform/background/provider';
 import { FakeDeviceZoneService } from '../../../../core/platform/device_zone/fake';
@@ -75,6 +76,18 @@ describe('the background re-plan', () => {
     expect(f.diagnostics.toShareableText()).toContain(
       'Penjadwalan latar belakang: 10 Jun 2025, 00.01 (latar belakang) — 35 notifikasi, tepat waktu; lokasi tersimpan dari 2 hari lalu\n',
     );
+  });
+
+  it('plans at the chosen place, even with the location permission taken back', async () => {
+    const chosen = { kind: 'place', place: { id: '1', name: 'Ambon', province: 'Maluku', latitude: -3.69, longitude: 128.18 } };
+    const f = await background(ON, { [lastFixKey]: STORED_FIX, [lokasiChoiceKey]: chosen });
+    f.location.permission = 'denied';
+    const record = await f.run();
+    expectNoPrompts(f);
+    expect(f.location.calls.check).toBe(0);
+    expect(record).toMatchObject({ outcome: 'scheduled', total: 35 });
+    expect(record.fixAt).toBeUndefined();
+    expect(f.port.scheduled.get(400)?.at).toEqual(new Date(2025, 5, 10, 18, 3));
   });
 
   it.each<[string, StoredPrefs | undefined, Record<string, unknown>, (f: Awaited<ReturnType<typeof background>>) => void, string]>([
