@@ -8,10 +8,11 @@
 // Both throw `PrayerTimeUnavailableError` where the sun does not rise or set that day.
 export { WaktuSholat, PRAYER_KEYS, TIME_KEYS, type PrayerKey, type TimeKey } from './waktu_sholat';
 export { PrayerSettings, PrayerOverride, type MinutesByKey } from './prayer_settings';
-export { PrayerTimeUnavailableError } from './prayer_calculator';
+export { PrayerTimeUnavailableError, type CalculatedTimes } from './prayer_calculator';
 export {
   computePrayerSchedule,
   devicePrayerScheduleFor,
+  deviceTimesFor,
   devicePrayerSettings,
   phoneZoneLabel,
   prayerZoneFor,

@@ -1,6 +1,6 @@
 import { padded } from '../clock_text';
 import { J } from '../j';
-import { calculateTimes } from './prayer_calculator';
+import { calculateTimes, type CalculatedTimes } from './prayer_calculator';
 import { PrayerOverride, type PrayerSettings } from './prayer_settings';
 import { WaktuSholat, type PrayerKey, type TimeKey } from './waktu_sholat';
 
@@ -181,18 +181,27 @@ export function devicePrayerScheduleFor(
   longitude: number,
   settings: PrayerSettings = devicePrayerSettings,
 ): DevicePrayerSchedule {
+  const t = deviceTimesFor(date, latitude, longitude, settings);
+  return { fajr: t.fajr, dhuhr: t.dhuhr, asr: t.asr, maghrib: t.maghrib, isha: t.isha };
+}
+
+/** The same day as `devicePrayerScheduleFor`, with sunrise (terbit) too. */
+export function deviceTimesFor(
+  date: Date,
+  latitude: number,
+  longitude: number,
+  settings: PrayerSettings = devicePrayerSettings,
+): CalculatedTimes {
   const y = date.getFullYear();
   const m = date.getMonth();
   const d = date.getDate();
-  let t = calculateTimes(latitude, longitude, y, m + 1, d, settings);
+  const t = calculateTimes(latitude, longitude, y, m + 1, d, settings);
   // Dhuhr is the day's anchor: a day whose Dhuhr is not on the phone's date is its neighbour.
   const dhuhr = t.dhuhr.getTime();
   const shift = dhuhr < new Date(y, m, d).getTime() ? 1 : dhuhr >= new Date(y, m, d + 1).getTime() ? -1 : 0;
-  if (shift !== 0) {
-    const u = new Date(Date.UTC(y, m, d + shift));
-    t = calculateTimes(latitude, longitude, u.getUTCFullYear(), u.getUTCMonth() + 1, u.getUTCDate(), settings);
-  }
-  return { fajr: t.fajr, dhuhr: t.dhuhr, asr: t.asr, maghrib: t.maghrib, isha: t.isha };
+  if (shift === 0) return t;
+  const u = new Date(Date.UTC(y, m, d + shift));
+  return calculateTimes(latitude, longitude, u.getUTCFullYear(), u.getUTCMonth() + 1, u.getUTCDate(), settings);
 }
 
 /**

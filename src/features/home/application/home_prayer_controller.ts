@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../../core/container/provider';
 import { prayerLocationResolverProvider, type PrayerLocationResolver } from '../../../core/location/prayer_location';
 import { localDayKey, localNoon } from '../../../shared/local_day';
+import { deviceScheduleWithPrefs, onPrayerInputsChanged } from '../../waktu_salat/application/prayer_inputs';
 import { devicePrayerScheduleFor } from '../../../shared/prayer';
 import { failureText } from '../../../shared/failure_text';
 import { buildTodayPreview, type DaySchedule } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
@@ -73,14 +74,21 @@ export class HomePrayerController {
   advance(now: Date = this._now()): void {
     const s = this.state;
     const held = this._held;
-    if (s.status !== 'siap' || !held || s.latitude === undefined || s.longitude === undefined) return;
-    const dayKey = localDayKey(now);
-    if (dayKey === held.dayKey) {
-      if (s.next && s.next.time.getTime() > now.getTime()) return;
-      const next = findNextPrayer(now, held.today, held.tomorrow);
-      if (next && next.time !== s.next?.time) this._set('siap', { next });
-      return;
-    }
+    if (s.status !== 'siap' || !held) return;
+    if (localDayKey(now) !== held.dayKey) return this._recompute(now, false);
+    if (s.next && s.next.time.getTime() > now.getTime()) return;
+    const next = findNextPrayer(now, held.today, held.tomorrow);
+    if (next && next.time !== s.next?.time) this._set('siap', { next });
+  }
+
+  /** The same place again with the current settings ("Pengaturan waktu salat" changed): no new fix. */
+  recompute(now: Date = this._now()): void {
+    this._recompute(now, true);
+  }
+
+  private _recompute(now: Date, reportFailure: boolean): void {
+    const s = this.state;
+    if (s.status !== 'siap' || s.latitude === undefined || s.longitude === undefined) return;
     try {
       const fresh = this._schedulesAt(now, s.latitude, s.longitude);
       this._held = fresh;
@@ -88,8 +96,9 @@ export class HomePrayerController {
         todaySchedule: buildTodayPreview(() => fresh.today, now),
         next: findNextPrayer(now, fresh.today, fresh.tomorrow),
       });
-    } catch {
-      // The same place computed fine a day ago; keep what is shown until the next refresh.
+    } catch (e) {
+      // Past midnight the same place computed fine a day ago: keep what is shown until the next refresh.
+      if (reportFailure) this._set('error', { errorMessage: `Gagal memuat jadwal salat: ${failureText(e)}` });
     }
   }
 
@@ -103,7 +112,9 @@ export class HomePrayerController {
   }
 }
 
-export const homePrayerControllerProvider = provider(
-  'homePrayerControllerProvider',
-  (c) => new HomePrayerController(c.read(prayerLocationResolverProvider)),
-);
+export const homePrayerControllerProvider = provider('homePrayerControllerProvider', (c) => {
+  const controller = new HomePrayerController(c.read(prayerLocationResolverProvider), undefined, deviceScheduleWithPrefs(c));
+  // Another place needs the resolver again; other settings only a new computation at the same place.
+  onPrayerInputsChanged(c, { place: () => void controller.refresh(), settings: () => controller.recompute() });
+  return controller;
+});

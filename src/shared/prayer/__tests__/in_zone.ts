@@ -25,12 +25,17 @@ const CHILD_LIMIT_MS = 240_000;
 jest.setTimeout(2 * CHILD_LIMIT_MS);
 
 export function runInZone(tz: string, cases: readonly ZoneCase[]): ZoneResult[] {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', CHILD], {
-    input: JSON.stringify(cases),
+  return runChild(CHILD, tz, cases) as ZoneResult[];
+}
+
+/** Runs a TypeScript child script in the zone `tz`: `input` goes in as JSON on stdin, its stdout comes back parsed. */
+export function runChild(file: string, tz: string, input: unknown): unknown {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', file], {
+    input: JSON.stringify(input),
     env: { ...process.env, TZ: tz },
     encoding: 'utf8',
     timeout: CHILD_LIMIT_MS,
   });
   if (r.status !== 0) throw new Error(`child in ${tz} failed (${r.signal ?? r.status}): ${r.error ?? ''}${r.stderr}`);
-  return JSON.parse(r.stdout) as ZoneResult[];
+  return JSON.parse(r.stdout) as unknown;
 }

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../../../core/container/provider';
 import { prayerLocationResolverProvider, type PrayerLocationResolver } from '../../../../core/location/prayer_location';
 import { devicePrayerScheduleFor } from '../../../../shared/prayer';
+import { deviceScheduleWithPrefs, onPrayerInputsChanged } from '../../../waktu_salat/application/prayer_inputs';
 import { AdzanPrefs } from '../domain/adzan_prefs';
 import { AdzanRunRecord, type AdzanRunSource } from '../domain/adzan_run_record';
 import { AdzanScheduleState } from '../domain/adzan_schedule_state';
@@ -211,13 +212,18 @@ export class AdzanScheduleController {
   }
 }
 
-export const adzanScheduleControllerProvider = provider(
-  'adzanScheduleControllerProvider',
-  (c) =>
-    new AdzanScheduleController(
-      c.read(adzanPrefsControllerProvider),
-      c.read(prayerLocationResolverProvider),
-      c.read(adzanNotificationServiceProvider),
-      { runLog: c.read(adzanRunLogProvider) },
-    ),
-);
+export const adzanScheduleControllerProvider = provider('adzanScheduleControllerProvider', (c) => {
+  const scheduleFor = deviceScheduleWithPrefs(c);
+  const controller = new AdzanScheduleController(
+    c.read(adzanPrefsControllerProvider),
+    c.read(prayerLocationResolverProvider),
+    c.read(adzanNotificationServiceProvider),
+    { runLog: c.read(adzanRunLogProvider) },
+    undefined,
+    (latitude, longitude) => (date) => scheduleFor(date, latitude, longitude),
+  );
+  // A new place or other settings: the queued reminders follow at once.
+  const replan = () => void controller.rescheduleIfPermissionGranted();
+  onPrayerInputsChanged(c, { place: replan, settings: replan });
+  return controller;
+});

@@ -1,0 +1,22 @@
+import type { AppContainer } from '../../../core/container';
+import { lokasiChoiceControllerProvider } from '../../../core/location/lokasi_choice';
+import { devicePrayerScheduleFor, type DevicePrayerSchedule } from '../../../shared/prayer';
+import { prayerTimePrefsControllerProvider } from './prayer_time_prefs_controller';
+
+/** The phone's schedule at a place on a date with the current "Pengaturan waktu salat". */
+export function deviceScheduleWithPrefs(c: AppContainer): (date: Date, latitude: number, longitude: number) => DevicePrayerSchedule {
+  const prefs = c.read(prayerTimePrefsControllerProvider);
+  return (date, latitude, longitude) => devicePrayerScheduleFor(date, latitude, longitude, prefs.settings);
+}
+
+/**
+ * Calls back when what the prayer times depend on changes: the "Lokasi" choice
+ * (`place`) or the method and corrections (`settings`). Both stores live as long
+ * as the container, like the controllers that listen.
+ */
+export function onPrayerInputsChanged(c: AppContainer, on: { place: () => void; settings: () => void }): void {
+  c.read(lokasiChoiceControllerProvider).store.subscribe((next, prev) => {
+    if (next.choice !== prev.choice) on.place();
+  });
+  c.read(prayerTimePrefsControllerProvider).store.subscribe(() => on.settings());
+}

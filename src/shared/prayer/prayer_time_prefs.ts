@@ -1,0 +1,91 @@
+import { devicePrayerSettings } from './prayer_schedule';
+import type { PrayerSettings } from './prayer_settings';
+import type { TimeKey } from './waktu_sholat';
+
+/** A calculation method the computation knows by name; "Kemenag" is every other name's fallback. */
+export type PrayerMethodName = 'Kemenag' | 'MWL' | 'ISNA' | 'Egyptian' | 'Makkah' | 'Karachi' | 'Tehran' | 'Jafari';
+
+export type PrayerMethod = {
+  readonly name: PrayerMethodName;
+  /** As the settings list shows it. */
+  readonly label: string;
+  /** As the card lines name it: "metode Kemenag". */
+  readonly short: string;
+  readonly detail: string;
+};
+
+/** Kemenag first (the default), then the others the computation knows. */
+export const PRAYER_METHODS: readonly PrayerMethod[] = [
+  { name: 'Kemenag', label: 'Kemenag RI', short: 'Kemenag', detail: 'Subuh 20°, Isya 18° — standar Kementerian Agama' },
+  { name: 'MWL', label: 'Liga Muslim Dunia (MWL)', short: 'MWL', detail: 'Subuh 18°, Isya 17°, Dzuhur +1 menit' },
+  { name: 'ISNA', label: 'ISNA (Amerika Utara)', short: 'ISNA', detail: 'Subuh 15°, Isya 15°, Dzuhur +1 menit' },
+  { name: 'Egyptian', label: 'Otoritas Survei Mesir', short: 'Mesir', detail: 'Subuh 19,5°, Isya 17,5°, Dzuhur +1 menit' },
+  { name: 'Makkah', label: 'Umm al-Qura, Makkah', short: 'Umm al-Qura', detail: 'Subuh 18,5°, Isya 90 menit setelah Maghrib' },
+  { name: 'Karachi', label: 'Universitas Ilmu Islam Karachi', short: 'Karachi', detail: 'Subuh 18°, Isya 18°, Dzuhur +1 menit' },
+  { name: 'Tehran', label: 'Institut Geofisika Teheran', short: 'Teheran', detail: 'Subuh 17,7°, Isya 14°, Maghrib 4,5°' },
+  { name: 'Jafari', label: "Ja'fari", short: "Ja'fari", detail: 'Subuh 16°, Isya 14°' },
+];
+
+export type AsrMethod = 'standard' | 'hanafi';
+
+/** The keys a correction applies to: the five prayers and sunrise (terbit). */
+export const CORRECTION_KEYS: readonly TimeKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
+export const CORRECTION_LIMIT = 10;
+
+/** The user's choices for the phone's own prayer times. */
+export type PrayerTimePrefs = {
+  readonly method: PrayerMethodName;
+  readonly asr: AsrMethod;
+  /** Whole minutes, −10 … +10, per key. */
+  readonly corrections: Readonly<Record<TimeKey, number>>;
+};
+
+const zero: Readonly<Record<TimeKey, number>> = Object.freeze({ fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+
+export const defaultPrayerTimePrefs: PrayerTimePrefs = Object.freeze({ method: 'Kemenag', asr: 'standard', corrections: zero });
+
+/**
+ * "Ihtiyat +2 menit", the precaution official Indonesian schedules add: two
+ * minutes later for each of the five prayers, and two minutes earlier for terbit,
+ * which ends the time of Subuh, so that both ends of every prayer time are safe.
+ */
+export const IHTIYAT_CORRECTIONS: Readonly<Record<TimeKey, number>> = Object.freeze({ fajr: 2, sunrise: -2, dhuhr: 2, asr: 2, maghrib: 2, isha: 2 });
+
+/** A correction as stored or typed: whole minutes within −10 … +10; anything else 0. */
+export function clampCorrection(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
+  return Math.max(-CORRECTION_LIMIT, Math.min(CORRECTION_LIMIT, Math.round(value)));
+}
+
+export const prayerMethod = (name: PrayerMethodName): PrayerMethod => PRAYER_METHODS.find((m) => m.name === name) ?? PRAYER_METHODS[0];
+
+export const prayerTimePrefsKey = 'ibadah:waktuSalat:pengaturan';
+
+/** The stored text read tolerantly: an unknown method is Kemenag, corrections are clamped, anything unreadable the defaults. */
+export function decodePrayerTimePrefs(text: string | undefined): PrayerTimePrefs {
+  if (!text) return defaultPrayerTimePrefs;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return defaultPrayerTimePrefs;
+  }
+  if (typeof json !== 'object' || json === null) return defaultPrayerTimePrefs;
+  const o = json as Record<string, unknown>;
+  const method = PRAYER_METHODS.find((m) => m.name === o.method)?.name ?? 'Kemenag';
+  const asr: AsrMethod = o.asr === 'hanafi' ? 'hanafi' : 'standard';
+  const raw = typeof o.corrections === 'object' && o.corrections !== null ? (o.corrections as Record<string, unknown>) : {};
+  const corrections = Object.fromEntries(CORRECTION_KEYS.map((k) => [k, clampCorrection(raw[k])])) as Record<TimeKey, number>;
+  return { method, asr, corrections };
+}
+
+export const encodePrayerTimePrefs = (p: PrayerTimePrefs): string => JSON.stringify(p);
+
+export const isDefaultPrayerTimePrefs = (p: PrayerTimePrefs): boolean =>
+  p.method === 'Kemenag' && p.asr === 'standard' && CORRECTION_KEYS.every((k) => p.corrections[k] === 0);
+
+/** The calculation settings of these choices; the defaults are `devicePrayerSettings` itself. */
+export function prayerSettingsOf(p: PrayerTimePrefs): PrayerSettings {
+  if (isDefaultPrayerTimePrefs(p)) return devicePrayerSettings;
+  return { ...devicePrayerSettings, calculationMethod: p.method, asrJuristic: p.asr, adjustments: { ...p.corrections } };
+}
