@@ -23,6 +23,9 @@ function toolScreens(): PathConfigMap<ToolParamList> {
     AsmaulHusnaList: toolPaths.AsmaulHusnaList,
     AsmaulHusnaDetail: { path: toolPaths.AsmaulHusnaDetail, parse: { no: positiveInt } },
     KalenderHijriah: toolPaths.KalenderHijriah,
+    Lokasi: toolPaths.Lokasi,
+    PengaturanWaktuSalat: toolPaths.PengaturanWaktuSalat,
+    JadwalBulanan: toolPaths.JadwalBulanan,
   };
 }
 

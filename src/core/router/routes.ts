@@ -18,6 +18,9 @@ export type ToolParamList = {
   AsmaulHusnaList: undefined;
   AsmaulHusnaDetail: { no: number };
   KalenderHijriah: undefined;
+  Lokasi: undefined;
+  PengaturanWaktuSalat: undefined;
+  JadwalBulanan: undefined;
 };
 
 export type HomeStackParamList = { Home: undefined } & Omit<ToolParamList, never>;
@@ -78,4 +81,7 @@ export const toolPaths: { readonly [K in keyof ToolParamList]: string } = {
   AsmaulHusnaList: 'asmaul-husna',
   AsmaulHusnaDetail: 'asmaul-husna/:no',
   KalenderHijriah: 'kalender',
+  Lokasi: 'lokasi',
+  PengaturanWaktuSalat: 'waktu-salat',
+  JadwalBulanan: 'jadwal-bulanan',
 };

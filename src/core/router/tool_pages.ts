@@ -68,4 +68,19 @@ export const toolPages: { readonly [K in keyof ToolParamList]: ComponentType } =
     (m) => m.KalenderHijriahPage,
     inJest ? () => require('../../features/ibadah/kalender_hijriah/presentation/kalender_hijriah_page') : undefined,
   ),
+  Lokasi: lazyPage(
+    () => import('../../features/lokasi/presentation/lokasi_page'),
+    (m) => m.LokasiPage,
+    inJest ? () => require('../../features/lokasi/presentation/lokasi_page') : undefined,
+  ),
+  PengaturanWaktuSalat: lazyPage(
+    () => import('../../features/waktu_salat/presentation/pengaturan_waktu_salat_page'),
+    (m) => m.PengaturanWaktuSalatPage,
+    inJest ? () => require('../../features/waktu_salat/presentation/pengaturan_waktu_salat_page') : undefined,
+  ),
+  JadwalBulanan: lazyPage(
+    () => import('../../features/waktu_salat/presentation/jadwal_bulanan_page'),
+    (m) => m.JadwalBulananPage,
+    inJest ? () => require('../../features/waktu_salat/presentation/jadwal_bulanan_page') : undefined,
+  ),
 };

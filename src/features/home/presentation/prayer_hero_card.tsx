@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../core/container';
+import { lokasiChoiceControllerProvider } from '../../../core/location/lokasi_choice';
+import { useAppNavigation } from '../../../core/router/navigation';
 import { browserLocationHint, browserLocationServiceHint } from '../../../core/platform/location/types';
 import { locationServiceProvider } from '../../../core/platform/providers';
 import { brandColors, fontFamily } from '../../../core/theme';
@@ -11,9 +13,12 @@ import { AppBadge, GradientCard, useSnackBar } from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
 import { hijriDateOf, hijriMonthName } from '../../../shared/hijri';
 import { phoneZoneLabel } from '../../../shared/prayer';
+import { prayerMethod } from '../../../shared/prayer/prayer_time_prefs';
 import { prayerIcon } from '../../../shared/prayer_icons';
 import type { ScheduledReminder } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
 import { clockText } from '../../../shared/clock_text';
+import { usePlaceName } from '../../lokasi/presentation/use_place_name';
+import { prayerTimePrefsControllerProvider } from '../../waktu_salat/application/prayer_time_prefs_controller';
 import { homePrayerControllerProvider, type HomePrayerController } from '../application/home_prayer_controller';
 import type { HomePrayerState } from '../domain/home_prayer_state';
 import { formatCountdown, NextPrayer } from '../domain/next_prayer';
@@ -55,6 +60,8 @@ export function PrayerHeroCard() {
     return () => sub.remove();
   }, [controller]);
 
+  useChoiceNotice();
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
@@ -72,9 +79,23 @@ export function PrayerHeroCard() {
   );
 }
 
+/** Says once why a stored "Lokasi" choice was given up. */
+function useChoiceNotice() {
+  const choice = useProvider(lokasiChoiceControllerProvider);
+  const notice = useControllerState(choice, (s) => s.notice);
+  const snack = useSnackBar();
+  useEffect(() => {
+    if (notice === undefined) return;
+    snack.show(notice, { duration: 6000 });
+    choice.dismissNotice();
+  }, [notice, choice, snack]);
+}
+
 function _Body({ state, controller, clock }: { state: HomePrayerState; controller: HomePrayerController; clock: Date }) {
   const location = useProvider(locationServiceProvider);
+  const navigation = useAppNavigation();
   const snack = useSnackBar();
+  const manual = { label: 'Pilih lokasi manual', onPress: () => navigation.push('Lokasi') };
   const retry = { label: 'Coba lagi', onPress: () => void controller.refresh() };
   const openOr = (label: string, open: () => Promise<boolean>) => ({
     label,
@@ -96,6 +117,7 @@ function _Body({ state, controller, clock }: { state: HomePrayerState; controlle
           icon="map-marker-outline"
           text="Aktifkan lokasi untuk melihat jadwal salatmu."
           action={{ label: 'Aktifkan lokasi', onPress: () => void controller.refresh() }}
+          manual={manual}
         />
       );
     case 'izinLokasiDitolakPermanen':
@@ -104,9 +126,10 @@ function _Body({ state, controller, clock }: { state: HomePrayerState; controlle
           icon="map-marker-off-outline"
           text="Izin lokasi ditolak permanen. Buka Pengaturan aplikasi."
           action={openOr('Buka Pengaturan', () => location.openAppSettings())}
+          manual={manual}
         />
       ) : (
-        <_Message icon="map-marker-off-outline" text="Izin lokasi ditolak." hint={browserLocationHint} action={retry} />
+        <_Message icon="map-marker-off-outline" text="Izin lokasi ditolak." hint={browserLocationHint} action={retry} manual={manual} />
       );
     case 'layananLokasiMati':
       return (
@@ -116,10 +139,13 @@ function _Body({ state, controller, clock }: { state: HomePrayerState; controlle
           {...(location.canOpenSettings
             ? { action: openOr('Buka Pengaturan Lokasi', () => location.openLocationSettings()) }
             : { hint: browserLocationServiceHint, action: retry })}
+          manual={manual}
         />
       );
     case 'error':
-      return <_Message icon="map-marker-alert-outline" text={state.errorMessage ?? 'Gagal memuat jadwal salat.'} action={retry} />;
+      return (
+        <_Message icon="map-marker-alert-outline" text={state.errorMessage ?? 'Gagal memuat jadwal salat.'} action={retry} manual={manual} />
+      );
     case 'siap':
       return <_Ready state={state} clock={clock} />;
   }
@@ -130,11 +156,14 @@ function _Message({
   text,
   hint,
   action,
+  manual,
 }: {
   icon: IconName;
   text: string;
   hint?: string;
   action: { label: string; onPress: () => void };
+  /** "Pilih lokasi manual": a place from the list instead of the phone's position. */
+  manual?: { label: string; onPress: () => void };
 }) {
   return (
     <View style={styles.centred} testID="home-hero-message">
@@ -157,6 +186,11 @@ function _Message({
       >
         {action.label}
       </Button>
+      {manual ? (
+        <Button mode="text" textColor={WHITE} onPress={manual.onPress} testID="home-hero-manual">
+          {manual.label}
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -164,6 +198,10 @@ function _Message({
 function _Ready({ state, clock }: { state: HomePrayerState; clock: Date }) {
   const hijri = hijriLine(clock);
   const next = state.next;
+  const navigation = useAppNavigation();
+  const placeName = usePlaceName(state.place);
+  const prefs = useProvider(prayerTimePrefsControllerProvider);
+  const method = useControllerState(prefs, (p) => prayerMethod(p.method).short);
   return (
     <View testID="home-hero-ready">
       <View style={styles.dateRow}>
@@ -177,8 +215,14 @@ function _Ready({ state, clock }: { state: HomePrayerState; clock: Date }) {
             {Fmt.pattern(clock, 'EEEE, d MMMM yyyy')}
           </Text>
         </View>
-        <AppBadge label="Lokasimu" icon="map-marker" color={WHITE} />
+        <AppBadge label={state.place?.source === 'chosen' ? 'Lokasi pilihan' : 'Lokasimu'} icon="map-marker" color={WHITE} />
       </View>
+      <Pressable onPress={() => navigation.push('Lokasi')} accessibilityRole="button" style={styles.placeRow} testID="home-place">
+        <MaterialCommunityIcons name="map-marker-outline" size={14} color={WHITE} />
+        <Text style={styles.placeText} numberOfLines={1} testID="home-place-text">
+          {`${placeName ?? '—'} · metode ${method}`}
+        </Text>
+      </Pressable>
 
       {next ? (
         <View style={styles.next}>
@@ -212,6 +256,14 @@ function _Ready({ state, clock }: { state: HomePrayerState; clock: Date }) {
           ))}
         </View>
       ) : null}
+      <View style={styles.links}>
+        <Button compact mode="text" icon="calendar-month-outline" textColor={WHITE} onPress={() => navigation.push('JadwalBulanan')} testID="home-monthly">
+          Jadwal bulanan
+        </Button>
+        <Button compact mode="text" icon="tune-variant" textColor={WHITE} onPress={() => navigation.push('PengaturanWaktuSalat')} testID="home-prayer-settings">
+          Atur waktu
+        </Button>
+      </View>
     </View>
   );
 }
@@ -249,6 +301,9 @@ const styles = StyleSheet.create({
   hijri: { color: WHITE, fontFamily: fontFamily.bold, fontSize: 15 },
   gregorian: { color: WHITE, opacity: 0.8, fontFamily: fontFamily.regular, fontSize: 12.5, marginTop: 2 },
   next: { marginTop: 18 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8, alignSelf: 'flex-start' },
+  placeText: { color: WHITE, opacity: 0.85, fontFamily: fontFamily.medium, fontSize: 12.5 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, marginHorizontal: -8 },
   caption: { color: WHITE, opacity: 0.8, fontFamily: fontFamily.bold, fontSize: 11, letterSpacing: 2 },
   nextLabel: { color: WHITE, fontFamily: fontFamily.bold, fontSize: 26, marginTop: 2 },
   timeRow: { flexDirection: 'row', alignItems: 'baseline' },

@@ -9,7 +9,7 @@ type HubTile = {
   readonly icon: IconName;
   readonly background: string;
   readonly foreground: string;
-  readonly route: Exclude<keyof IbadahStackParamList, 'IbadahHub' | 'SurahReader' | 'DoaList' | 'DoaDetail' | 'AsmaulHusnaDetail'>;
+  readonly route: Exclude<keyof IbadahStackParamList, 'IbadahHub' | 'SurahReader' | 'DoaList' | 'DoaDetail' | 'AsmaulHusnaDetail' | 'Lokasi' | 'PengaturanWaktuSalat'>;
 };
 
 /** The worship tools, in the order of the grid. */
@@ -21,6 +21,7 @@ export const ibadahHubTiles: readonly HubTile[] = [
   { label: 'Al-Quran', icon: 'book-open-outline', background: '#E8F3EE', foreground: '#0E7C6B', route: 'SurahList' },
   { label: 'Arah Kiblat', icon: 'compass-outline', background: '#EAF1FB', foreground: '#2E6FB0', route: 'Kiblat' },
   { label: 'Pengingat Adzan', icon: 'bell-ring-outline', background: '#FDF3E2', foreground: '#C9A227', route: 'AdzanReminder' },
+  { label: 'Jadwal Bulanan', icon: 'calendar-clock', background: '#E8F3EE', foreground: '#0B3B36', route: 'JadwalBulanan' },
 ];
 
 const COLUMNS = 3;

@@ -8,7 +8,9 @@ import { batteryOptimizationServiceProvider } from '../../../../core/platform/ba
 import { brandColors, buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { AppText, AppTopBar, GradientCard, PageScaffold, SectionHeader, useSnackBar } from '../../../../core/views';
 import { WaktuSholat } from '../../../../shared/prayer';
+import { prayerMethod } from '../../../../shared/prayer/prayer_time_prefs';
 import { prayerIcon } from '../../../../shared/prayer_icons';
+import { prayerTimePrefsControllerProvider } from '../../../waktu_salat/application/prayer_time_prefs_controller';
 import { adzanDiagnosticsControllerProvider } from '../application/adzan_diagnostics_controller';
 import { adzanNotificationServiceProvider } from '../application/adzan_notification_service';
 import { adzanPrefsControllerProvider } from '../application/adzan_prefs_controller';
@@ -64,6 +66,8 @@ export function AdzanReminderPage() {
 function _MasterCard() {
   const prefs = useProvider(adzanPrefsControllerProvider);
   const isOn = useControllerState(prefs, (p) => p.masterEnabled);
+  const prayerPrefs = useProvider(prayerTimePrefsControllerProvider);
+  const method = useControllerState(prayerPrefs, (p) => prayerMethod(p.method).short);
   const { replan } = useAdzanActions();
   const onChange = (value: boolean) => {
     prefs.setMasterEnabled(value);
@@ -75,7 +79,7 @@ function _MasterCard() {
       <MaterialCommunityIcons name={isOn ? 'bell-ring' : 'bell'} size={28} color={fg} />
       <View style={styles.masterText}>
         <Text style={[styles.masterTitle, { color: fg }]}>Aktifkan pengingat adzan</Text>
-        <Text style={[styles.masterLine, { color: fg }]}>Notifikasi berdasarkan lokasi & metode Kemenag.</Text>
+        <Text style={[styles.masterLine, { color: fg }]} testID="adzan-master-line">{`Notifikasi berdasarkan lokasi & metode ${method}.`}</Text>
       </View>
       <Switch
         value={isOn}

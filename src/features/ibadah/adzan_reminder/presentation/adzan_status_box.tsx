@@ -5,6 +5,7 @@ import { Button, Chip, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { locationServiceProvider } from '../../../../core/platform/providers';
+import { useAppNavigation } from '../../../../core/router/navigation';
 import { buttonStyles, cardStyle, chipStyle, useAppTheme } from '../../../../core/theme';
 import { AppErrorView, AppLoadingView, AppText, useSnackBar } from '../../../../core/views';
 import { prayerIcon } from '../../../../shared/prayer_icons';
@@ -53,6 +54,9 @@ const settingsHints: Partial<Record<AdzanScheduleStatus, string>> = {
     'Buka pengaturan situs di peramban (ikon gembok di samping alamat), lalu izinkan notifikasi untuk situs ini.',
 };
 
+/** Without a position a place from the list serves instead. */
+const locationStatuses: readonly AdzanScheduleStatus[] = ['izinLokasiBelumDiberikan', 'izinLokasiDitolakPermanen', 'layananLokasiMati'];
+
 const notificationsMissing =
   'Peramban ini tidak dapat menampilkan notifikasi. Buka aplikasi lewat alamat https di peramban yang mendukung notifikasi.';
 
@@ -63,6 +67,7 @@ export function AdzanStatusBox() {
   const location = useProvider(locationServiceProvider);
   const service = useProvider(adzanNotificationServiceProvider);
   const snack = useSnackBar();
+  const navigation = useAppNavigation();
   const { colors } = useAppTheme();
 
   const run = async (action: Action) => {
@@ -119,6 +124,11 @@ export function AdzanStatusBox() {
             {hint ? 'Coba lagi' : m.button}
           </Button>
         )}
+        {locationStatuses.includes(state.status) ? (
+          <Button mode="text" onPress={() => navigation.push('Lokasi')} testID="adzan-status-manual">
+            Pilih lokasi manual
+          </Button>
+        ) : null}
       </View>
     );
   }

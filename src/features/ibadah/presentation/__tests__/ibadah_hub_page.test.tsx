@@ -13,6 +13,7 @@ const tiles = [
   ['Al-Quran', 'SurahList'],
   ['Arah Kiblat', 'Kiblat'],
   ['Pengingat Adzan', 'AdzanReminder'],
+  ['Jadwal Bulanan', 'JadwalBulanan'],
 ] as const;
 
 function Stub({ route }: { route: { name: string } }) {

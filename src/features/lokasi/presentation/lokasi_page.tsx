@@ -1,0 +1,172 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useControllerState, useProvider } from '../../../core/container';
+import { lokasiChoiceControllerProvider, type LokasiChoice } from '../../../core/location/lokasi_choice';
+import { useAppNavigation } from '../../../core/router/navigation';
+import { cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
+import { AppErrorView, AppLoadingView, AppTextInput, AppTopBar, PageScaffold } from '../../../core/views';
+import { loadPlaceList } from '../data/place_asset';
+import { searchPlaces, type Place, type PlaceList } from '../domain/place_list';
+
+type Loaded = { list: PlaceList } | { error: true } | undefined;
+
+/** The place list, loaded when the page opens; `retry` loads it again after a failure. */
+export function usePlaceList(): { loaded: Loaded; retry: () => void } {
+  const [loaded, setLoaded] = useState<Loaded>();
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    loadPlaceList().then(
+      (list) => live && setLoaded({ list }),
+      () => live && setLoaded({ error: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  return { loaded, retry: useCallback(() => (setLoaded(undefined), setAttempt((n) => n + 1)), []) };
+}
+
+/** "Lokasi": the phone's position, or a place from the offline list of Indonesian cities and regencies. */
+export function LokasiPage() {
+  const choiceController = useProvider(lokasiChoiceControllerProvider);
+  const choice = useControllerState(choiceController, (s) => s.choice);
+  const navigation = useAppNavigation();
+  const { loaded, retry } = usePlaceList();
+  const [query, setQuery] = useState('');
+  const { colors } = useAppTheme();
+
+  useEffect(() => {
+    if (loaded && 'list' in loaded) choiceController.checkAgainst((id) => loaded.list.byId.has(id));
+  }, [loaded, choiceController]);
+
+  const results = useMemo(() => (loaded && 'list' in loaded ? searchPlaces(loaded.list, query) : []), [loaded, query]);
+  const choose = useCallback(
+    (p: Place) => {
+      choiceController.choosePlace({ id: p.id, name: p.name, province: p.province, latitude: p.latitude, longitude: p.longitude });
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [choiceController, navigation],
+  );
+  const renderItem: ListRenderItem<Place> = useCallback(
+    ({ item }) => <_PlaceRow place={item} chosen={choice.kind === 'place' && choice.place.id === item.id} onPress={choose} />,
+    [choice, choose],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <_CurrentOption choice={choice} onPress={() => choiceController.chooseCurrent()} />
+      {choice.kind === 'place' ? (
+        <Text variant="bodyMedium" testID="lokasi-chosen">
+          {`Lokasi dipilih: ${choice.place.name}, ${choice.place.province}`}
+        </Text>
+      ) : null}
+      <Text variant="titleSmall" style={styles.title}>
+        Pilih kota atau kabupaten
+      </Text>
+      <AppTextInput
+        label="Cari kota atau kabupaten"
+        value={query}
+        onChangeText={setQuery}
+        autoCorrect={false}
+        autoCapitalize="words"
+        testID="lokasi-search"
+      />
+    </View>
+  );
+
+  let body;
+  if (loaded === undefined) body = <AppLoadingView message="Memuat daftar kota…" />;
+  else if ('error' in loaded) body = <AppErrorView message="Daftar kota gagal dimuat. Coba lagi." onRetry={retry} />;
+  return (
+    <PageScaffold testID="lokasi-page">
+      <AppTopBar title="Lokasi" />
+      <FlatList
+        data={results}
+        keyExtractor={(p) => p.id}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          body ?? (
+            <Text variant="bodyMedium" style={[styles.empty, { color: colors.muted }]} testID="lokasi-empty">
+              {query.trim() ? 'Tidak ada kota atau kabupaten dengan nama itu.' : 'Ketik nama kota atau kabupaten, misalnya Yogyakarta atau Jogja.'}
+            </Text>
+          )
+        }
+        ListFooterComponent={
+          loaded && 'list' in loaded ? (
+            <Text variant="bodySmall" style={[styles.credit, { color: colors.muted }]} testID="lokasi-credit">
+              {`Data tempat: ${loaded.list.credit}`}
+            </Text>
+          ) : undefined
+        }
+        contentContainerStyle={styles.content}
+      />
+    </PageScaffold>
+  );
+}
+
+function _CurrentOption({ choice, onPress }: { choice: LokasiChoice; onPress: () => void }) {
+  const { colors } = useAppTheme();
+  const selected = choice.kind === 'current';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      style={[cardStyle(colors), styles.option, selected && { borderColor: colors.primary }]}
+      testID="lokasi-current"
+    >
+      <MaterialCommunityIcons name="crosshairs-gps" size={24} color={colors.primary} />
+      <View style={styles.grow}>
+        <Text variant="titleSmall" style={styles.bold}>
+          Gunakan lokasi saat ini
+        </Text>
+        <Text variant="bodySmall" style={{ color: colors.muted }}>
+          Jadwal mengikuti posisi HP (GPS).
+        </Text>
+      </View>
+      <MaterialCommunityIcons name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+function _PlaceRow({ place, chosen, onPress }: { place: Place; chosen: boolean; onPress: (p: Place) => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      onPress={() => onPress(place)}
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      style={styles.row}
+      testID={`lokasi-place-${place.id}`}
+    >
+      <MaterialCommunityIcons name="map-marker-outline" size={20} color={colors.primary} />
+      <View style={styles.grow}>
+        <Text variant="bodyLarge" style={chosen ? styles.bold : undefined}>
+          {place.name}
+        </Text>
+        <Text variant="bodySmall" style={{ color: colors.muted }}>
+          {place.province}
+        </Text>
+      </View>
+      {chosen ? <MaterialCommunityIcons name="check" size={20} color={colors.primary} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  header: { gap: 12, marginBottom: 8 },
+  title: { marginTop: 8, fontFamily: fontFamily.bold },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  grow: { flex: 1 },
+  bold: { fontFamily: fontFamily.bold },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  empty: { textAlign: 'center', marginTop: 24 },
+  credit: { marginTop: 20 },
+});

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+
+import { useProvider } from '../../../core/container';
+import type { PrayerPlace } from '../../../core/location/prayer_location';
+import { lokasiChoiceControllerProvider } from '../../../core/location/lokasi_choice';
+import { loadPlaceList } from '../data/place_asset';
+import { nearestPlace } from '../domain/place_list';
+
+const coordinates = (p: PrayerPlace) => `${p.latitude.toFixed(4)}, ${p.longitude.toFixed(4)}`;
+
+/**
+ * How a screen names the place of its prayer times: a chosen place by its name
+ * and province; a fix by the nearest place of the list within a sane distance,
+ * else by its coordinates. The list loads after the first frame, never before it.
+ */
+export function usePlaceName(place: PrayerPlace | undefined): string | undefined {
+  const choice = useProvider(lokasiChoiceControllerProvider);
+  const [nearest, setNearest] = useState<{ key: string; name?: string }>();
+  const key = place && place.source !== 'chosen' ? coordinates(place) : undefined;
+
+  useEffect(() => {
+    if (!place) return;
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      loadPlaceList().then(
+        (list) => {
+          // The list at hand: a chosen place that a newer list lacks falls back, with a notice.
+          choice.checkAgainst((id) => list.byId.has(id));
+          if (live && key) {
+            const p = nearestPlace(list, place.latitude, place.longitude);
+            setNearest({ key, ...(p ? { name: `${p.name}, ${p.province}` } : {}) });
+          }
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, place?.source, choice]);
+
+  if (!place) return undefined;
+  if (place.source === 'chosen') return [place.name, place.province].filter(Boolean).join(', ');
+  return nearest && nearest.key === key && nearest.name ? nearest.name : coordinates(place);
+}

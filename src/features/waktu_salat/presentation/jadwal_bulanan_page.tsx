@@ -1,0 +1,260 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, SegmentedButtons, Text } from 'react-native-paper';
+
+import { useControllerState, useProvider } from '../../../core/container';
+import { prayerLocationResolverProvider, type LocationProblem, type PrayerPlace } from '../../../core/location/prayer_location';
+import { useAppNavigation } from '../../../core/router/navigation';
+import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
+import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold, useCopyShare } from '../../../core/views';
+import { Fmt } from '../../../shared/fmt';
+import { phoneZoneLabel } from '../../../shared/prayer';
+import { CORRECTION_KEYS, prayerMethod } from '../../../shared/prayer/prayer_time_prefs';
+import { failureText } from '../../../shared/failure_text';
+import { usePlaceName } from '../../lokasi/presentation/use_place_name';
+import { prayerTimePrefsControllerProvider } from '../application/prayer_time_prefs_controller';
+import {
+  gregorianMonthDays,
+  hijriText,
+  MONTH_COLUMNS,
+  monthRows,
+  monthTableText,
+  ramadanDays,
+  ramadanYearOf,
+  rowClocks,
+  type MonthRow,
+} from '../domain/month_table';
+
+type Where = { place: PrayerPlace } | { problem: LocationProblem } | { error: string } | undefined;
+
+const problemText: Readonly<Record<LocationProblem, string>> = {
+  izinLokasiBelumDiberikan: 'Izin lokasi belum diberikan.',
+  izinLokasiDitolakPermanen: 'Izin lokasi ditolak permanen.',
+  layananLokasiMati: 'Layanan lokasi (GPS) perangkat sedang mati.',
+};
+
+const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** The place of the table: the chosen one, else a fix, as on the home card. */
+function useTablePlace(): { where: Where; retry: () => void } {
+  const resolver = useProvider(prayerLocationResolverProvider);
+  const [where, setWhere] = useState<Where>();
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    resolver.resolve().then(
+      (r) => live && setWhere(r.kind === 'place' ? { place: r.place } : { problem: r.kind === 'problem' ? r.problem : 'izinLokasiBelumDiberikan' }),
+      (e: unknown) => live && setWhere({ error: `Gagal memuat jadwal salat: ${failureText(e)}` }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [resolver, attempt]);
+  return { where, retry: useCallback(() => (setWhere(undefined), setAttempt((n) => n + 1)), []) };
+}
+
+/** "Jadwal Bulanan": a Gregorian month of prayer times, or Ramadan's imsakiyah, at the place of the home card. */
+export function JadwalBulananPage() {
+  const { where, retry } = useTablePlace();
+  const navigation = useAppNavigation();
+  let body;
+  if (where === undefined) body = <AppLoadingView message="Memuat jadwal…" />;
+  else if ('error' in where) body = <AppErrorView message={where.error} onRetry={retry} />;
+  else if ('problem' in where) {
+    body = (
+      <View style={styles.problem} testID="jadwal-problem">
+        <MaterialCommunityIcons name="map-marker-off-outline" size={36} />
+        <Text variant="bodyMedium" style={styles.centered}>
+          {`${problemText[where.problem]} Pilih lokasi manual untuk melihat jadwal bulanan.`}
+        </Text>
+        <Button mode="contained-tonal" contentStyle={buttonStyles.content} onPress={() => navigation.push('Lokasi')} testID="jadwal-manual">
+          Pilih lokasi manual
+        </Button>
+        <Button mode="text" onPress={retry}>
+          Coba lagi
+        </Button>
+      </View>
+    );
+  } else body = <_Table place={where.place} />;
+  return (
+    <PageScaffold testID="jadwal-page">
+      <AppTopBar title="Jadwal Bulanan" />
+      {body}
+    </PageScaffold>
+  );
+}
+
+function _Table({ place }: { place: PrayerPlace }) {
+  const { colors } = useAppTheme();
+  const prefsController = useProvider(prayerTimePrefsControllerProvider);
+  const prefs = useControllerState(prefsController, (p) => p);
+  const placeName = usePlaceName(place) ?? '—';
+  const now = useMemo(() => new Date(), []);
+  const [viewed, setViewed] = useState({ year: now.getFullYear(), month: now.getMonth() + 1 });
+  const ramadanYear = ramadanYearOf(now);
+  const [mode, setMode] = useState<'month' | 'ramadan'>(ramadanYear ? 'ramadan' : 'month');
+  const actions = useCopyShare(TABLE_MESSAGES);
+  usePrintLayout();
+
+  const table = useMemo((): { rows: MonthRow[]; error?: undefined } | { rows?: undefined; error: string } => {
+    const days = mode === 'ramadan' && ramadanYear ? ramadanDays(ramadanYear) : gregorianMonthDays(viewed.year, viewed.month);
+    try {
+      return { rows: monthRows(days, place.latitude, place.longitude, prefsController.settings) };
+    } catch (e) {
+      return { error: `Gagal memuat jadwal salat: ${failureText(e)}` };
+    }
+    // `prefs` is the settings' own state: a change means a new table.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mode, ramadanYear, viewed, place, prefs, prefsController]);
+
+  const title =
+    mode === 'ramadan' && ramadanYear ? `Imsakiyah Ramadan ${ramadanYear} H` : Fmt.pattern(new Date(viewed.year, viewed.month - 1, 1), 'MMMM yyyy');
+  const corrections = CORRECTION_KEYS.some((k) => prefs.corrections[k] !== 0) ? ', dengan koreksi' : '';
+  const subtitle = [placeName, `Metode ${prayerMethod(prefs.method).short}${prefs.asr === 'hanafi' ? ', Ashar Hanafi' : ''}${corrections} · waktu ${phoneZoneLabel(now)}`];
+  const shift = (d: number) =>
+    setViewed((v) => {
+      const m = v.month + d;
+      return m < 1 ? { year: v.year - 1, month: 12 } : m > 12 ? { year: v.year + 1, month: 1 } : { year: v.year, month: m };
+    });
+  const text = () => (table.rows ? monthTableText(`Jadwal Salat ${title}`, subtitle, table.rows) : '');
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {ramadanYear ? (
+        <SegmentedButtons
+          value={mode}
+          onValueChange={(v) => setMode(v as 'month' | 'ramadan')}
+          buttons={[
+            { value: 'month', label: 'Bulanan', testID: 'jadwal-mode-month' },
+            { value: 'ramadan', label: `Imsakiyah Ramadan ${ramadanYear} H`, testID: 'jadwal-mode-ramadan' },
+          ]}
+          style={styles.noPrint}
+        />
+      ) : null}
+      <View nativeID="jadwal-print" testID="jadwal-print">
+        <View style={styles.navigator}>
+          {mode === 'month' ? (
+            <IconButton icon="chevron-left" mode="contained-tonal" onPress={() => shift(-1)} accessibilityLabel="Bulan sebelumnya" testID="jadwal-prev" />
+          ) : null}
+          <View style={styles.grow}>
+            <Text variant="titleMedium" style={[styles.centered, styles.bold]} testID="jadwal-title">
+              {title}
+            </Text>
+            <Text variant="bodySmall" style={[styles.centered, { color: colors.muted }]} testID="jadwal-subtitle">
+              {subtitle.join('\n')}
+            </Text>
+          </View>
+          {mode === 'month' ? (
+            <IconButton icon="chevron-right" mode="contained-tonal" onPress={() => shift(1)} accessibilityLabel="Bulan berikutnya" testID="jadwal-next" />
+          ) : null}
+        </View>
+        {table.rows ? <_Rows rows={table.rows} today={now} /> : <Text variant="bodyMedium" style={styles.centered} testID="jadwal-error">{table.error}</Text>}
+      </View>
+      {table.rows ? (
+        <View style={[styles.actions, styles.noPrint]}>
+          <Button icon="share-variant" mode="contained-tonal" onPress={() => void actions.share(text(), `Jadwal Salat ${title}`)} testID="jadwal-share">
+            Bagikan
+          </Button>
+          <Button icon="content-copy" mode="contained-tonal" onPress={() => void actions.copy(text())} testID="jadwal-copy">
+            Salin
+          </Button>
+          {Platform.OS === 'web' ? (
+            <Button icon="printer" mode="contained-tonal" onPress={printPage} testID="jadwal-printButton">
+              Cetak
+            </Button>
+          ) : null}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function _Rows({ rows, today }: { rows: readonly MonthRow[]; today: Date }) {
+  const { colors } = useAppTheme();
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.tableScroll}>
+      <View style={[cardStyle(colors), styles.table]} accessibilityRole="grid">
+        <View style={[styles.row, { backgroundColor: colors.primaryContainer }]}>
+          <Text style={[styles.dateCell, styles.headCell]}>Tanggal</Text>
+          {MONTH_COLUMNS.map(([key, label]) => (
+            <Text key={key} style={[styles.cell, styles.headCell]}>
+              {label}
+            </Text>
+          ))}
+        </View>
+        {rows.map((r) => {
+          const isToday = sameDay(r.date, today);
+          return (
+            <View
+              key={r.date.getTime()}
+              style={[styles.row, isToday && { backgroundColor: colors.secondaryContainer }]}
+              aria-selected={isToday}
+              testID={isToday ? 'jadwal-row-today' : `jadwal-row-${r.date.getDate()}`}
+            >
+              <View style={styles.dateCell}>
+                <Text style={isToday ? styles.bold : undefined}>{Fmt.pattern(r.date, 'EEE, d MMM')}</Text>
+                <Text style={[styles.hijri, { color: colors.muted }]}>{hijriText(r.hijri)}</Text>
+              </View>
+              {rowClocks(r).map((clock, i) => (
+                <Text key={MONTH_COLUMNS[i][0]} style={[styles.cell, isToday && styles.bold]} testID={`jadwal-${MONTH_COLUMNS[i][0]}`}>
+                  {clock}
+                </Text>
+              ))}
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const TABLE_MESSAGES = {
+  copied: 'Jadwal disalin ke clipboard.',
+  copyFailed: 'Gagal menyalin jadwal ke clipboard.',
+  sharedAsCopy: 'Berbagi tidak tersedia, jadwal disalin ke clipboard.',
+  shareFailed: 'Gagal membagikan jadwal.',
+} as const;
+
+const PRINT_STYLE_ID = 'jadwal-print-style';
+
+// On the web, printing shows the table alone, at the top of the page.
+const PRINT_CSS = `@media print {
+  body * { visibility: hidden !important; }
+  #jadwal-print, #jadwal-print * { visibility: visible !important; }
+  #jadwal-print { position: absolute; left: 0; top: 0; width: 100%; }
+  #jadwal-print [aria-label="Bulan sebelumnya"], #jadwal-print [aria-label="Bulan berikutnya"] { display: none !important; }
+}`;
+
+function usePrintLayout() {
+  useEffect(() => {
+    const doc = (globalThis as { document?: Document }).document;
+    if (Platform.OS !== 'web' || !doc || doc.getElementById(PRINT_STYLE_ID)) return;
+    const style = doc.createElement('style');
+    style.id = PRINT_STYLE_ID;
+    style.textContent = PRINT_CSS;
+    doc.head.appendChild(style);
+  }, []);
+}
+
+function printPage() {
+  (globalThis as { print?: () => void }).print?.();
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  problem: { alignItems: 'center', gap: 12, padding: 24 },
+  centered: { textAlign: 'center' },
+  bold: { fontFamily: fontFamily.bold },
+  grow: { flex: 1 },
+  navigator: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  tableScroll: { flexGrow: 1 },
+  table: { overflow: 'hidden', minWidth: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 8 },
+  headCell: { fontFamily: fontFamily.bold },
+  dateCell: { width: 118 },
+  hijri: { fontSize: 11 },
+  cell: { width: 50, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  noPrint: {},
+});

@@ -1,0 +1,162 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { useControllerState, useProvider } from '../../../core/container';
+import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
+import { AppTopBar, PageScaffold, SectionHeader } from '../../../core/views';
+import {
+  CORRECTION_KEYS,
+  CORRECTION_LIMIT,
+  IHTIYAT_CORRECTIONS,
+  PRAYER_METHODS,
+  type AsrMethod,
+} from '../../../shared/prayer/prayer_time_prefs';
+import type { TimeKey } from '../../../shared/prayer/waktu_sholat';
+import { prayerTimePrefsControllerProvider } from '../application/prayer_time_prefs_controller';
+
+const CORRECTION_LABELS: Readonly<Record<TimeKey, string>> = {
+  fajr: 'Subuh',
+  sunrise: 'Terbit',
+  dhuhr: 'Dzuhur',
+  asr: 'Ashar',
+  maghrib: 'Maghrib',
+  isha: 'Isya',
+};
+
+const ASR_METHODS: readonly { value: AsrMethod; label: string; detail: string }[] = [
+  { value: 'standard', label: 'Standar', detail: "Syafi'i, Maliki, Hanbali (bayangan 1×)" },
+  { value: 'hanafi', label: 'Hanafi', detail: 'Bayangan 2×, Ashar lebih akhir' },
+];
+
+const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
+
+/** "Pengaturan waktu salat": the method, the Asr method and a correction per prayer. */
+export function PengaturanWaktuSalatPage() {
+  const controller = useProvider(prayerTimePrefsControllerProvider);
+  const prefs = useControllerState(controller, (s) => s);
+  const { colors } = useAppTheme();
+  const ihtiyat = CORRECTION_KEYS.every((k) => prefs.corrections[k] === IHTIYAT_CORRECTIONS[k]);
+
+  return (
+    <PageScaffold testID="waktu-salat-page">
+      <AppTopBar title="Pengaturan waktu salat" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <SectionHeader title="Metode perhitungan" />
+        <View style={[cardStyle(colors), styles.card]}>
+          {PRAYER_METHODS.map((m) => (
+            <_Choice
+              key={m.name}
+              label={m.label}
+              detail={m.detail}
+              selected={prefs.method === m.name}
+              onPress={() => controller.setMethod(m.name)}
+              testID={`waktu-salat-method-${m.name}`}
+            />
+          ))}
+        </View>
+
+        <SectionHeader title="Waktu Ashar" />
+        <View style={[cardStyle(colors), styles.card]}>
+          {ASR_METHODS.map((a) => (
+            <_Choice
+              key={a.value}
+              label={a.label}
+              detail={a.detail}
+              selected={prefs.asr === a.value}
+              onPress={() => controller.setAsr(a.value)}
+              testID={`waktu-salat-asr-${a.value}`}
+            />
+          ))}
+        </View>
+
+        <SectionHeader title="Koreksi (menit)" />
+        <View style={[cardStyle(colors), styles.card]}>
+          {CORRECTION_KEYS.map((key) => {
+            const value = prefs.corrections[key];
+            return (
+              <View key={key} style={styles.correction}>
+                <Text variant="bodyLarge" style={styles.grow}>
+                  {CORRECTION_LABELS[key]}
+                </Text>
+                <IconButton
+                  icon="minus"
+                  mode="outlined"
+                  size={18}
+                  disabled={value <= -CORRECTION_LIMIT}
+                  onPress={() => controller.setCorrection(key, value - 1)}
+                  accessibilityLabel={`Kurangi koreksi ${CORRECTION_LABELS[key]}`}
+                  testID={`waktu-salat-minus-${key}`}
+                />
+                <Text variant="titleMedium" style={styles.value} testID={`waktu-salat-correction-${key}`}>
+                  {signed(value)}
+                </Text>
+                <IconButton
+                  icon="plus"
+                  mode="outlined"
+                  size={18}
+                  disabled={value >= CORRECTION_LIMIT}
+                  onPress={() => controller.setCorrection(key, value + 1)}
+                  accessibilityLabel={`Tambah koreksi ${CORRECTION_LABELS[key]}`}
+                  testID={`waktu-salat-plus-${key}`}
+                />
+              </View>
+            );
+          })}
+          <Text variant="bodySmall" style={[styles.note, { color: colors.muted }]}>
+            {`Koreksi ${-CORRECTION_LIMIT} sampai +${CORRECTION_LIMIT} menit ditambahkan pada hasil perhitungan.`}
+          </Text>
+        </View>
+
+        <View style={styles.buttons}>
+          <Button
+            mode={ihtiyat ? 'contained' : 'contained-tonal'}
+            icon="shield-check-outline"
+            contentStyle={buttonStyles.content}
+            labelStyle={buttonStyles.label}
+            onPress={() => controller.applyIhtiyat()}
+            testID="waktu-salat-ihtiyat"
+          >
+            Ihtiyat +2 menit
+          </Button>
+          <Button mode="text" contentStyle={buttonStyles.content} onPress={() => controller.reset()} testID="waktu-salat-reset">
+            Kembalikan bawaan
+          </Button>
+        </View>
+        <Text variant="bodySmall" style={[styles.note, { color: colors.muted }]}>
+          Ihtiyat (kehati-hatian) seperti jadwal resmi: lima waktu salat +2 menit, dan terbit −2 menit karena terbit
+          adalah batas akhir waktu Subuh. Bawaan: metode Kemenag tanpa koreksi.
+        </Text>
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+function _Choice({ label, detail, selected, onPress, testID }: { label: string; detail: string; selected: boolean; onPress: () => void; testID: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="radio" aria-checked={selected} style={styles.choice} testID={testID}>
+      <MaterialCommunityIcons name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={colors.primary} />
+      <View style={styles.grow}>
+        <Text variant="bodyLarge" style={selected ? styles.bold : undefined}>
+          {label}
+        </Text>
+        <Text variant="bodySmall" style={{ color: colors.muted }}>
+          {detail}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32, gap: 8 },
+  card: { paddingVertical: 4, paddingHorizontal: 12 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  correction: { flexDirection: 'row', alignItems: 'center' },
+  value: { minWidth: 36, textAlign: 'center', fontFamily: fontFamily.bold, fontVariant: ['tabular-nums'] },
+  grow: { flex: 1 },
+  bold: { fontFamily: fontFamily.bold },
+  note: { marginVertical: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+});
