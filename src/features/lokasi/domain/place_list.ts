@@ -1,5 +1,6 @@
 import { distanceKm } from '../../../shared/geo';
 import { J } from '../../../shared/j';
+import { foldName } from '../../../shared/text_fold';
 
 /** One place of the list of Indonesian cities, regencies and towns. */
 export type Place = {
@@ -22,17 +23,13 @@ export type PlaceList = {
 };
 
 /**
- * A place name as people type it: case, accents, spaces and punctuation dropped,
- * doubled letters once, and the old spellings read as today's ("dj" j, "tj" c,
+ * A place name as people type it: folded as every name search folds (case,
+ * accents, spaces and punctuation), doubled letters once, and the old spellings read as today's ("dj" j, "tj" c,
  * "oe" u), with j and y as one letter, so "Jogja" meets "Yogyakarta" and
  * "Soerabaja" meets "Surabaya".
  */
 export function foldPlaceName(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}]+/gu, '')
+  return foldName(text)
     .replace(/dj/g, 'j')
     .replace(/tj/g, 'c')
     .replace(/oe/g, 'u')
