@@ -6,7 +6,7 @@ import { icuHijri } from './icu_hijri';
 const { open } = useBrowser();
 
 describe('worship tools', () => {
-  it('shows the seven tools of the worship tab in order and opens one at its own path', async () => {
+  it('shows the tools of the worship tab in order and opens one at its own path', async () => {
     const { page } = await open('/ibadah');
     await page.getByTestId('ibadah-tile-Tasbih').waitFor();
     const labels = await page.locator('[data-testid^="ibadah-tile-"]').evaluateAll((els) =>
@@ -20,6 +20,7 @@ describe('worship tools', () => {
       'Al-Quran',
       'Arah Kiblat',
       'Pengingat Adzan',
+      'Jadwal Bulanan',
     ]);
     await page.getByTestId('ibadah-tile-DoaKategori').click();
     await page.waitForURL((u) => u.pathname === '/ibadah/doa-dzikir');
