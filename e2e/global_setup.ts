@@ -25,7 +25,12 @@ export default async function globalSetup() {
     database: ':memory:',
     distDir: snapshot,
     logger: false,
+    // Every journey signs up and in from this one address, with cheap hashes.
     loginLimit: { max: 1000, windowMs: 60_000 },
+    loginLimitPerAddress: { max: 1000, windowMs: 60_000 },
+    loginLimitPerEmail: { max: 1000, windowMs: 60_000 },
+    registerLimit: { max: 1000, windowMs: 60_000 },
+    scryptCost: 10,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

@@ -43,11 +43,11 @@ async function main() {
   // A demo account only when asked for: DEMO_EMAIL (and optionally DEMO_PASSWORD).
   const email = process.env.DEMO_EMAIL?.trim();
   const password = process.env.DEMO_PASSWORD || `Jamaah-${randomBytes(6).toString('base64url')}1`;
-  const { host, port, loginLimit, androidCertFingerprints } = settingsFromEnv();
+  const { host, port, settings, androidCertFingerprints } = settingsFromEnv();
   const app = buildServer({
     logger: true,
     distDir: 'dist',
-    loginLimit,
+    ...settings,
     androidCertFingerprints,
     demoAccount: email ? { email, password } : undefined,
   });

@@ -1,23 +1,26 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { statementCache, type ServerContext } from './context';
 import { openDatabase } from './database';
-import { ApiError, installErrorHandler, messages } from './errors';
-import { LoginLimiter, type LoginLimit } from './login_limiter';
+import { ApiError, busy, clientErrorHandler, installErrorHandler, messages } from './errors';
+import { PasswordHasher, scryptParams } from './passwords';
+import { RateLimiter } from './rate_limiter';
 import { assetLinksRoutes } from './routes/assetlinks';
 import { authRoutes, ensureAccount } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { followRoutes } from './routes/follow';
 import { mosqueRoutes } from './routes/mosques';
+import { safeIntegerKeyword } from './schemas';
 import { seedDatabase } from './seed';
+import { defaultSettings, type ServerSettings } from './settings';
 import { registerWebBuild, webFallback } from './static_files';
+import { WorkQueue } from './work_queue';
 
-export type ServerOptions = {
+/** The settings (each defaulting to defaultSettings) and what tests and the demo change. */
+export type ServerOptions = Partial<ServerSettings> & {
   /** A file path or ':memory:'; defaults to $DATABASE or .data/sakinara.db. */
   database?: string;
   /** The web build to serve at /; defaults to dist. */
   distDir?: string;
-  /** Failed logins allowed per e-mail and client address within the window. */
-  loginLimit?: LoginLimit;
   logger?: boolean;
   /** The day the seeded content is built around (only used when the database is new). */
   seedToday?: Date;
@@ -30,7 +33,6 @@ export type ServerOptions = {
   androidCertFingerprints?: readonly string[];
 };
 
-export const defaultLoginLimit: LoginLimit = { max: 5, windowMs: 15 * 60_000 };
 const thirtyDays = 30 * 24 * 3_600_000;
 
 // Web origins of local development (the Expo dev server, a second local port).
@@ -49,6 +51,10 @@ function logStream() {
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const settings: ServerSettings = { ...defaultSettings };
+  for (const key of Object.keys(defaultSettings) as (keyof ServerSettings)[]) {
+    if (options[key] !== undefined) Object.assign(settings, { [key]: options[key] });
+  }
   const now = options.now ?? Date.now;
   const db = openDatabase(options.database ?? process.env.DATABASE ?? '.data/sakinara.db');
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM mosques').get() as { count: number };
@@ -59,7 +65,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     db,
     sql: statementCache(db),
     now,
-    limiter: new LoginLimiter(options.loginLimit ?? defaultLoginLimit, now),
+    limits: {
+      pair: new RateLimiter(settings.loginLimit, now),
+      address: new RateLimiter(settings.loginLimitPerAddress, now),
+      email: new RateLimiter(settings.loginLimitPerEmail, now),
+      register: new RateLimiter(settings.registerLimit, now),
+    },
+    hasher: new PasswordHasher(
+      scryptParams(settings.scryptCost),
+      new WorkQueue(settings.hashConcurrency, settings.hashQueue, busy),
+    ),
     tokenTtlMs: options.tokenTtlMs ?? thirtyDays,
   };
 
@@ -67,7 +82,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     logger: options.logger ? { level: 'info', stream: logStream() } : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 16 * 1024,
-    ajv: { customOptions: { allErrors: true } },
+    trustProxy: settings.trustProxy,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      maxHeaderSize: settings.maxHeaderBytes,
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.requestTimeoutMs,
+      // Node looks for overdue requests on this beat (30 s unless told), so it bounds how late a timeout fires.
+      connectionsCheckingInterval: Math.min(2_000, Math.max(100, Math.floor(settings.requestTimeoutMs / 10))),
+    },
+    clientErrorHandler,
+    // An id of any length reaches its route, which answers the resource's own 404.
+    routerOptions: { maxParamLength: settings.maxHeaderBytes },
+    ajv: { customOptions: { allErrors: true }, plugins: [safeIntegerKeyword] },
     // A path that cannot be decoded never reaches a route.
     frameworkErrors: (_error, _request, reply: FastifyReply) => reply.code(400).send({ message: messages.badAddress }),
   });

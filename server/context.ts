@@ -1,13 +1,24 @@
 import type { DatabaseSync, StatementSync } from 'node:sqlite';
-import type { LoginLimiter } from './login_limiter';
+import type { PasswordHasher } from './passwords';
+import type { RateLimiter } from './rate_limiter';
 
-/** What every route module shares: the database, the clock and the login limiter. */
+/** The attempt counters of login and registration. */
+export type Limits = {
+  /** Failed logins per e-mail and client address. */
+  readonly pair: RateLimiter;
+  readonly address: RateLimiter;
+  readonly email: RateLimiter;
+  readonly register: RateLimiter;
+};
+
+/** What every route module shares: the database, the clock, the attempt limits and the password hasher. */
 export type ServerContext = {
   readonly db: DatabaseSync;
   /** Prepares a statement once and reuses it. */
   readonly sql: (text: string) => StatementSync;
   readonly now: () => number;
-  readonly limiter: LoginLimiter;
+  readonly limits: Limits;
+  readonly hasher: PasswordHasher;
   readonly tokenTtlMs: number;
 };
 

@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 export type FieldErrors = Record<string, string[]>;
@@ -31,9 +32,20 @@ export const messages = {
   unsupportedType: 'Jenis data tidak didukung. Kirim data sebagai JSON.',
   unprocessable: 'Permintaan tidak dapat diproses.',
   server: 'Terjadi kesalahan pada server. Coba lagi nanti.',
+  busy: 'Server sedang sibuk. Coba lagi sebentar lagi.',
+  requestTimeout: 'Permintaan terlalu lama dikirim. Coba lagi.',
+  headersTooLarge: 'Header permintaan terlalu besar.',
 } as const;
 
 export const notFound = (message: string = messages.notFound) => new ApiError(404, message);
+
+/** A 429 with Retry-After in whole seconds and the wait in whole minutes in the text. */
+export function tooMany(waitMs: number, text: (minutes: number) => string): ApiError {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return new ApiError(429, text(minutes), undefined, { 'retry-after': String(Math.ceil(waitMs / 1000)) });
+}
+
+export const busy = () => new ApiError(503, messages.busy, undefined, { 'retry-after': '2' });
 
 export function invalid(field: string, message: string): ApiError {
   return new ApiError(422, message, { [field]: [message] });
@@ -127,4 +139,26 @@ export function installErrorHandler(app: FastifyInstance): void {
     request.log.error({ err: error }, 'unhandled error');
     return reply.code(500).send({ message: messages.server });
   });
+}
+
+/**
+ * What a connection gets when Node gives up on it before any route runs (a request that
+ * took too long, headers over the limit, bytes that are not HTTP): the usual `{ message }`.
+ */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', messages.requestTimeout]
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', messages.headersTooLarge]
+        : [400, 'Bad Request', messages.badFormat];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

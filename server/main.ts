@@ -2,8 +2,8 @@ import { buildServer } from './app';
 import { settingsFromEnv } from './env';
 
 async function main() {
-  const { host, port, loginLimit, androidCertFingerprints } = settingsFromEnv();
-  const app = buildServer({ logger: true, loginLimit, androidCertFingerprints });
+  const { host, port, settings, androidCertFingerprints } = settingsFromEnv();
+  const app = buildServer({ logger: true, ...settings, androidCertFingerprints });
   const stop = async () => {
     await app.close();
     process.exit(0);

@@ -1,33 +1,84 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import type { WorkQueue } from './work_queue';
 
-const params = { N: 16384, r: 8, p: 1, keylen: 64 } as const;
+export type ScryptParams = { N: number; r: number; p: number };
 
-function derive(password: string, salt: Buffer, N: number, r: number, p: number, keylen: number): Promise<Buffer> {
-  const options: ScryptOptions = { N, r, p, maxmem: 64 * 1024 * 1024 };
+/** log2 of scrypt's N; 17 with r = 8 and p = 1 follows current OWASP guidance (128 MiB per hash). */
+export const defaultScryptCost = 17;
+const keylen = 64;
+
+export const scryptParams = (cost: number): ScryptParams => ({ N: 2 ** cost, r: 8, p: 1 });
+
+/** What one hash holds in memory: OpenSSL's 128·r·(N + 2) for V and 128·r·p for B. */
+export const scryptMemory = ({ N, r, p }: ScryptParams) => 128 * r * (N + p + 2);
+
+function derive(password: string, salt: Buffer, params: ScryptParams, length: number): Promise<Buffer> {
+  const options: ScryptOptions = { ...params, maxmem: scryptMemory(params) + 1024 * 1024 };
   return new Promise((resolve, reject) =>
-    scrypt(password.normalize('NFKC'), salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key))),
+    scrypt(password.normalize('NFKC'), salt, length, options, (err, key) => (err ? reject(err) : resolve(key))),
   );
 }
 
-/** "scrypt$N$r$p$salt$hash" with a fresh 16-byte salt per password. */
-export async function hashPassword(password: string): Promise<string> {
+async function makeHash(password: string, params: ScryptParams): Promise<string> {
   const salt = randomBytes(16);
-  const { N, r, p, keylen } = params;
-  const key = await derive(password, salt, N, r, p, keylen);
-  return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
+  const key = await derive(password, salt, params, keylen);
+  return ['scrypt', params.N, params.r, params.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64');
-  const key = await derive(password, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p), expected.length);
-  return timingSafeEqual(key, expected);
+type Stored = { params: ScryptParams; salt: Buffer; hash: Buffer };
+
+/** "scrypt$N$r$p$salt$hash", or undefined for anything else (including parameters no sane hash uses). */
+function parse(stored: string): Stored | undefined {
+  const [scheme, n, r, p, salt, hash, ...rest] = stored.split('$');
+  if (scheme !== 'scrypt' || rest.length > 0 || !salt || !hash) return undefined;
+  const params = { N: Number(n), r: Number(r), p: Number(p) };
+  const whole = (x: number, max: number) => Number.isInteger(x) && x >= 1 && x <= max;
+  if (!whole(params.N, 2 ** 20) || (params.N & (params.N - 1)) !== 0 || params.N < 2) return undefined;
+  if (!whole(params.r, 32) || !whole(params.p, 16) || scryptMemory(params) > 1024 ** 3) return undefined;
+  const key = Buffer.from(hash, 'base64');
+  return key.length >= 16 ? { params, salt: Buffer.from(salt, 'base64'), hash: key } : undefined;
 }
 
-// Checked against when the e-mail is unknown, so a wrong address costs as much time as a wrong password.
-let decoy: Promise<string> | undefined;
-export function decoyHash(): Promise<string> {
-  decoy ??= hashPassword(randomBytes(16).toString('hex'));
-  return decoy;
+const work = ({ N, r, p }: ScryptParams) => N * r * p;
+
+/**
+ * Hashes and checks passwords with scrypt, through a bounded queue: every hash holds
+ * scryptMemory() bytes and a thread of libuv's small pool, which file reads share.
+ */
+export class PasswordHasher {
+  private decoy: Promise<string> | undefined;
+
+  constructor(
+    readonly params: ScryptParams,
+    private readonly queue: WorkQueue,
+  ) {}
+
+  /** False when a hash asked for now would be refused. */
+  hasRoom(): boolean {
+    return this.queue.hasRoom();
+  }
+
+  hash(password: string): Promise<string> {
+    return this.queue.run(() => makeHash(password, this.params));
+  }
+
+  /**
+   * Whether the password matches the stored hash. Without a stored hash it is checked
+   * against a decoy of the same parameters, so an unknown e-mail costs what a wrong
+   * password does. A match against weaker parameters than today's also gives the new hash.
+   */
+  verify(password: string, stored: string | undefined): Promise<{ matches: boolean; upgraded?: string }> {
+    return this.queue.run(async () => {
+      this.decoy ??= makeHash(randomBytes(16).toString('hex'), this.params).catch((e: unknown) => {
+        this.decoy = undefined;
+        throw e;
+      });
+      const parsed = parse(stored ?? (await this.decoy));
+      if (!parsed) return { matches: false };
+      const key = await derive(password, parsed.salt, parsed.params, parsed.hash.length);
+      const matches = stored !== undefined && timingSafeEqual(key, parsed.hash);
+      if (!matches || work(parsed.params) >= work(this.params)) return { matches };
+      return { matches, upgraded: await makeHash(password, this.params) };
+    });
+  }
 }

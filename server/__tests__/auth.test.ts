@@ -77,11 +77,30 @@ describe('accounts and sessions', () => {
     ['a missing name', { name: undefined }, 'name', 'Nama wajib diisi.'],
     ['an oversized name', { name: 'A'.repeat(101) }, 'name', 'Nama maksimal 100 karakter.'],
     ['a name that is not text', { name: { $ne: 1 } }, 'name', 'Nama tidak valid.'],
+    ['a name with NUL', { name: 'Ahmad\u0000' }, 'name', 'Nama mengandung karakter yang tidak diizinkan.'],
+    ['a name that reverses the text after it', { name: 'Ahmad \u202egnp.exe' }, 'name', 'Nama mengandung karakter yang tidak diizinkan.'],
+    ['a name with half a surrogate pair', { name: 'Ahmad \ud83d' }, 'name', 'Nama mengandung karakter yang tidak diizinkan.'],
+    ['an e-mail with NUL', { email: 'ahmad\u0000@contoh.test' }, 'email', 'Email mengandung karakter yang tidak diizinkan.'],
+    ['an e-mail with a direction mark', { email: 'ahmad\u200f@contoh.test' }, 'email', 'Email mengandung karakter yang tidak diizinkan.'],
+    ['a device name with an isolate', { device_name: 'HP \u2066Ahmad' }, 'device_name', 'Nama perangkat mengandung karakter yang tidak diizinkan.'],
   ])('refuses %s with 422 and a message', async (_, body, field, message) => {
     const res = await register(server, { email: `baru${field}@contoh.test`, ...body });
     expect(res.status).toBe(422);
     expect(res.body.message).toBe(message);
     expect(res.body.errors[field]).toContain(message);
+  });
+
+  it('keeps names in any script, with joiners and emoji', async () => {
+    for (const name of ['عبد الله', 'Nur\u2019aini 😊', 'خانه\u200cای', 'Keluarga 👨\u200d👩\u200d👧']) {
+      const res = await register(server, { name, email: `nama${name.length}@contoh.test` });
+      expect([res.status, res.body.data?.user.name]).toEqual([201, name]);
+    }
+  });
+
+  it('refuses a login e-mail with control characters before counting it', async () => {
+    const res = await login(server, 'budi@contoh.test\u0000', 'Sandi1234');
+    expect(res.status).toBe(422);
+    expect(res.body.errors.email).toEqual(['Email mengandung karakter yang tidak diizinkan.']);
   });
 
   it.each([
@@ -138,11 +157,133 @@ describe('failed login limit', () => {
   });
 });
 
-it('stores neither passwords nor tokens in the clear', async () => {
-  const dir = mkdtempSync(path.join(tmpdir(), 'sakinara-'));
-  try {
+describe('limits across e-mails, addresses and registrations', () => {
+  let clock = seedToday.getTime();
+  const window = { windowMs: 60_000 };
+  const limited = (options: Parameters<typeof startServer>[0] = {}) =>
+    startServer({
+      now: () => clock,
+      loginLimit: { max: 3, ...window },
+      loginLimitPerAddress: { max: 6, ...window },
+      loginLimitPerEmail: { max: 8, ...window },
+      registerLimit: { max: 3, windowMs: 600_000 },
+      ...options,
+    });
+  const from = (server: TestServer, forwardedFor: string, email: string, password: string) =>
+    server.send('POST', api('/auth/login'), { email, password }, undefined, { 'x-forwarded-for': forwardedFor });
+  const expectLimited = (res: Awaited<ReturnType<typeof login>>, message: string, seconds: string) => {
+    expect(res.status).toBe(429);
+    expect(res.body).toEqual({ message });
+    expect(res.headers.get('retry-after')).toBe(seconds);
+  };
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  it('stops one address trying many e-mails, even a right password, until the window passes', async () => {
+    server = await limited();
+    await signUp(server, { email: 'rahma@contoh.test' });
+    // Three accounts, two guesses each: no pair reaches its limit of three.
+    for (const email of ['a@contoh.test', 'b@contoh.test', 'c@contoh.test']) {
+      for (let i = 0; i < 2; i++) expect((await login(server, email, 'Salah1234')).status).toBe(401);
+    }
+    expectLimited(await login(server, 'd@contoh.test', 'Salah1234'), 'Terlalu banyak percobaan masuk. Coba lagi dalam 1 menit.', '60');
+    expectLimited(await login(server, 'rahma@contoh.test', 'Sandi1234'), 'Terlalu banyak percobaan masuk. Coba lagi dalam 1 menit.', '60');
+    clock += 60_000;
+    expect((await login(server, 'rahma@contoh.test', 'Sandi1234')).status).toBe(200);
+  });
+
+  it.each([
+    ['off, so a forged X-Forwarded-For changes nothing', undefined, 6],
+    ['on, so each forwarded address counts on its own', true, 1],
+  ])('with TRUST_PROXY %s', async (_, trustProxy, failuresPerAddress) => {
+    server = await limited({ trustProxy });
+    for (let i = 0; i < 6; i++) {
+      expect((await from(server, `198.51.100.${i}`, `spray${i}@contoh.test`, 'Salah1234')).status).toBe(401);
+    }
+    const next = await from(server, '198.51.100.99', 'spray99@contoh.test', 'Salah1234');
+    expect(next.status).toBe(failuresPerAddress === 6 ? 429 : 401);
+  });
+
+  it('counts one e-mail across addresses, in any case and spacing, above the pair limit', async () => {
+    server = await limited({ trustProxy: true });
+    const variants = ['rahma@contoh.test', ' RAHMA@contoh.test', 'Rahma@Contoh.Test\t', '\u00a0rahma@CONTOH.test'];
+    for (let i = 0; i < 8; i++) {
+      expect((await from(server, `203.0.113.${i}`, variants[i % variants.length], 'Salah1234')).status).toBe(401);
+    }
+    expectLimited(await from(server, '203.0.113.50', 'rahma@contoh.test ', 'Salah1234'), 'Terlalu banyak percobaan masuk. Coba lagi dalam 1 menit.', '60');
+    // Another e-mail from a fresh address is not touched.
+    expect((await from(server, '203.0.113.51', 'lain@contoh.test', 'Salah1234')).status).toBe(401);
+  });
+
+  it('groups an IPv6 network of one subscriber (/64) as one address', async () => {
+    server = await limited({ trustProxy: true });
+    for (let i = 0; i < 6; i++) {
+      expect((await from(server, `2001:db8:1:2::${(i + 1).toString(16)}`, `v6-${i}@contoh.test`, 'Salah1234')).status).toBe(401);
+    }
+    expect((await from(server, '2001:db8:1:2:ffff:ffff:ffff:1', 'v6-x@contoh.test', 'Salah1234')).status).toBe(429);
+    expect((await from(server, '2001:db8:1:3::1', 'v6-y@contoh.test', 'Salah1234')).status).toBe(401);
+  });
+
+  it('does not count successful logins against the address or the e-mail', async () => {
+    server = await limited();
+    await signUp(server, { email: 'sering@contoh.test' });
+    for (let i = 0; i < 10; i++) expect((await login(server, 'sering@contoh.test', 'Sandi1234')).status).toBe(200);
+  });
+
+  it('limits registrations per address, taken e-mails included', async () => {
+    server = await limited();
+    expect((await register(server, { email: 'satu@contoh.test' })).status).toBe(201);
+    expect((await register(server, { email: 'satu@contoh.test' })).status).toBe(422);
+    // A mistake in the form itself is not counted.
+    expect((await register(server, { email: 'dua@contoh.test', password_confirmation: 'Lain1234' })).status).toBe(422);
+    expect((await register(server, { email: 'dua@contoh.test' })).status).toBe(201);
+    expectLimited(await register(server, { email: 'tiga@contoh.test' }), 'Terlalu banyak pendaftaran. Coba lagi dalam 10 menit.', '600');
+  });
+});
+
+describe('password hashing under load', () => {
+  it('answers logins beyond the hashing queue at once with 503, and keeps serving', async () => {
+    const server = await startServer({
+      scryptCost: 14,
+      hashConcurrency: 1,
+      hashQueue: 2,
+      loginLimit: { max: 1000, windowMs: 60_000 },
+      loginLimitPerAddress: { max: 1000, windowMs: 60_000 },
+    });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => Promise.all([login(server, `banjir${i}@contoh.test`, 'Salah1234'), server.get(api('/mosques/1'))])),
+      );
+      const busy = answers.filter(([res]) => res.status === 503).map(([res]) => res);
+      expect(busy.length).toBeGreaterThan(0);
+      expect(answers.every(([res]) => res.status === 401 || res.status === 503)).toBe(true);
+      expect(busy[0].body).toEqual({ message: 'Server sedang sibuk. Coba lagi sebentar lagi.' });
+      expect(busy[0].headers.get('retry-after')).toBe('2');
+      expect(answers.every(([, mosque]) => mosque.status === 200)).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('password storage', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'sakinara-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const storedHash = (database: string, email: string) => {
+    const db = new DatabaseSync(database);
+    try {
+      return (db.prepare('SELECT password_hash FROM users WHERE email = ?').get(email) as { password_hash: string }).password_hash;
+    } finally {
+      db.close();
+    }
+  };
+
+  it('stores neither passwords nor tokens in the clear, hashing at N = 2^17, r = 8, p = 1 by default', async () => {
     const database = path.join(dir, 'test.db');
-    const server = await startServer({ database });
+    const server = await startServer({ database, scryptCost: undefined });
     const token = await signUp(server, { password: 'Rahasia99', password_confirmation: 'Rahasia99' });
     await server.close();
     const db = new DatabaseSync(database);
@@ -150,8 +291,26 @@ it('stores neither passwords nor tokens in the clear', async () => {
     db.close();
     expect(dump).not.toContain('Rahasia99');
     expect(dump).not.toContain(token);
-    expect(dump).toMatch(/scrypt\$16384\$8\$1\$/);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+    expect(dump).toMatch(/scrypt\$131072\$8\$1\$/);
+  });
+
+  it('upgrades an older hash at the next successful login, and only then', async () => {
+    const database = path.join(dir, 'test.db');
+    const old = await startServer({ database, scryptCost: 14 });
+    await signUp(old, { email: 'lama@contoh.test' });
+    await old.close();
+    const before = storedHash(database, 'lama@contoh.test');
+    expect(before).toMatch(/^scrypt\$16384\$8\$1\$/);
+
+    const server = await startServer({ database, scryptCost: undefined });
+    try {
+      expect((await login(server, 'lama@contoh.test', 'Salah1234')).status).toBe(401);
+      expect(storedHash(database, 'lama@contoh.test')).toBe(before);
+      expect((await login(server, 'lama@contoh.test', 'Sandi1234')).status).toBe(200);
+      expect(storedHash(database, 'lama@contoh.test')).toMatch(/^scrypt\$131072\$8\$1\$/);
+      expect((await login(server, 'lama@contoh.test', 'Sandi1234')).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -4,22 +4,31 @@ import { buildServer, type ServerOptions } from '../app';
 /** A fixed morning (Tuesday 10 March 2026, 08:00 in Jakarta) that seeded content is built around. */
 export const seedToday = new Date('2026-03-10T01:00:00Z');
 
+/** Cheap hashes, so that only the tests about the work factor pay the default's cost. */
+export const fastHashing = { scryptCost: 4 } as const;
+
 export type Answer = { status: number; body: any; headers: Headers };
 
 export type TestServer = {
   origin: string;
   get(path: string, token?: string): Promise<Answer>;
-  send(method: string, path: string, body?: unknown, token?: string): Promise<Answer>;
+  send(method: string, path: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Answer>;
   close(): Promise<void>;
 };
 
 /** Starts the server on a loopback port with an in-memory database unless told otherwise. */
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
-  const app = buildServer({ database: ':memory:', seedToday, now: () => seedToday.getTime(), ...options });
+  const app = buildServer({ database: ':memory:', seedToday, now: () => seedToday.getTime(), ...fastHashing, ...options });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const call = async (method: string, path: string, body?: unknown, token?: string): Promise<Answer> => {
-    const headers: Record<string, string> = { accept: 'application/json' };
+  const call = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+    extra: Record<string, string> = {},
+  ): Promise<Answer> => {
+    const headers: Record<string, string> = { accept: 'application/json', ...extra };
     if (token) headers.authorization = `Bearer ${token}`;
     if (body !== undefined) headers['content-type'] = 'application/json';
     const res = await fetch(origin + path, {

@@ -78,6 +78,8 @@ describe('mosque list', () => {
     ['a page that is not a number', '?page=abc', 'Halaman tidak valid.'],
     ['page 0', '?page=0', 'Halaman tidak valid.'],
     ['a huge page', '?page=99999999999999999999', 'Halaman tidak valid.'],
+    // The validator reads these as the number Infinity and would let them through to SQLite.
+    ...['Infinity', '-Infinity', '1e400'].map((page) => [`page ${page}`, `?page=${page}`, 'Halaman tidak valid.']),
     ['an oversized search', `?search=${'a'.repeat(101)}`, 'Kata pencarian maksimal 100 karakter.'],
   ])('refuses %s with 422', async (_, query, message) => {
     const res = await server.get(api(`/mosques${query}`));
@@ -95,7 +97,17 @@ describe('one mosque', () => {
     expect(Object.entries(res.body.data).filter(([, v]) => v == null || v === '')).toEqual([]);
   });
 
-  it.each(['/mosques/999', '/mosques/0', '/mosques/abc', '/mosques/1%20OR%201=1', `/mosques/${'9'.repeat(40)}`])(
+  it.each([
+    '/mosques/999',
+    '/mosques/0',
+    '/mosques/abc',
+    '/mosques/1%20OR%201=1',
+    `/mosques/${'9'.repeat(40)}`,
+    // Longer than the router's default limit for one path segment.
+    `/mosques/${'9'.repeat(500)}`,
+    `/mosques/${'x'.repeat(5000)}/public/events`,
+    `/mosques/${'1'.repeat(300)}/prayer-overrides?from=2026-01-01`,
+  ])(
     '%s is a 404 with a message',
     async (path) => {
       const res = await server.get(api(path));

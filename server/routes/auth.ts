@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { ApiError, invalid } from '../errors';
-import { decoyHash, hashPassword, verifyPassword } from '../passwords';
+import { addressKey } from '../client_address';
+import { ApiError, busy, invalid, tooMany } from '../errors';
+import { safeEmail, safeName } from '../schemas';
 import { createSession, requireUser, userJson, type UserRow } from '../sessions';
 
 // The shape the app checks on the phone (one "@", a dot after it, no inner spaces); the address is trimmed later.
@@ -31,41 +32,74 @@ type LoginBody = { email: string; password: string; device_name?: string };
 type RegisterBody = LoginBody & { name: string; password_confirmation: string };
 
 const wrongCredentials = 'Email atau kata sandi salah.';
+const tooManyLogins = (minutes: number) => `Terlalu banyak percobaan masuk. Coba lagi dalam ${minutes} menit.`;
+const tooManyRegistrations = (minutes: number) => `Terlalu banyak pendaftaran. Coba lagi dalam ${minutes} menit.`;
+const unsafeText = (label: string) => `${label} mengandung karakter yang tidak diizinkan.`;
+
+/** Refuses NUL, other controls and text-reordering characters (inside the trimmed text) before anything is counted or stored. */
+function checkText(body: { name?: string; email: string; device_name?: string }) {
+  if (body.name !== undefined && !safeName(body.name.trim())) throw invalid('name', unsafeText('Nama'));
+  if (!safeEmail(body.email.trim())) throw invalid('email', unsafeText('Email'));
+  if (body.device_name !== undefined && !safeName(body.device_name)) {
+    throw invalid('device_name', unsafeText('Nama perangkat'));
+  }
+}
+
+/** The e-mail as accounts are stored and counted: case and surrounding white space do not make another address. */
+const normalEmail = (text: string) => text.trim().toLowerCase();
 
 export function authRoutes(ctx: ServerContext) {
+  const { limits, hasher } = ctx;
   return async (app: FastifyInstance) => {
     app.post<{ Body: LoginBody }>('/auth/login', { schema: { body: loginBody } }, async (request) => {
-      const address = request.body.email.trim().toLowerCase();
-      const key = `${address}|${request.ip}`;
-      const waitMs = ctx.limiter.retryAfterMs(key);
-      if (waitMs > 0) {
-        const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-        throw new ApiError(429, `Terlalu banyak percobaan masuk. Coba lagi dalam ${minutes} menit.`, undefined, {
-          'retry-after': String(Math.ceil(waitMs / 1000)),
-        });
-      }
-      // Counted before the (slow) check, so parallel guesses cannot slip past the limit.
-      ctx.limiter.recordFailure(key);
+      checkText(request.body);
+      const address = normalEmail(request.body.email);
+      const client = addressKey(request.ip);
+      const pair = `${address}|${client}`;
+      const waitMs = Math.max(
+        limits.pair.retryAfterMs(pair),
+        limits.address.retryAfterMs(client),
+        limits.email.retryAfterMs(address),
+      );
+      if (waitMs > 0) throw tooMany(waitMs, tooManyLogins);
+      if (!hasher.hasRoom()) throw busy();
+      // Counted before the (slow) check, so parallel guesses cannot slip past the limits.
+      limits.pair.record(pair);
+      limits.address.record(client);
+      limits.email.record(address);
       const user = ctx.sql('SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined;
-      const matches = await verifyPassword(request.body.password, user?.password_hash ?? (await decoyHash()));
+      const { matches, upgraded } = await hasher.verify(request.body.password, user?.password_hash);
       if (!user || !matches) throw new ApiError(401, wrongCredentials);
-      ctx.limiter.reset(key);
+      limits.pair.reset(pair);
+      limits.address.forgive(client);
+      limits.email.forgive(address);
+      if (upgraded) {
+        // Unless the password changed meanwhile.
+        ctx.sql('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(upgraded, user.id, user.password_hash);
+      }
       return { data: { user: userJson(user), token: createSession(ctx, user.id, request.body.device_name) } };
     });
 
     app.post<{ Body: RegisterBody }>('/auth/register', { schema: { body: registerBody } }, async (request, reply) => {
       const { password, password_confirmation: confirmation } = request.body;
       const name = request.body.name.trim();
-      const address = request.body.email.trim().toLowerCase();
+      const address = normalEmail(request.body.email);
       if (!name) throw invalid('name', 'Nama wajib diisi.');
+      checkText(request.body);
       if (confirmation !== password) throw invalid('password_confirmation', 'Konfirmasi kata sandi tidak sama.');
       if (!/[a-z]/.test(password) || !/[A-Z]/.test(password) || !/\d/.test(password)) {
         throw invalid('password', 'Kata sandi harus memuat huruf besar, huruf kecil, dan angka.');
       }
+      // Counted from here on: what follows costs a hash or tells whether an address has an account.
+      const client = addressKey(request.ip);
+      const waitMs = limits.register.retryAfterMs(client);
+      if (waitMs > 0) throw tooMany(waitMs, tooManyRegistrations);
+      if (!hasher.hasRoom()) throw busy();
+      limits.register.record(client);
       if (ctx.sql('SELECT 1 FROM users WHERE email = ?').get(address)) {
         throw invalid('email', 'Email sudah terdaftar. Silakan masuk.');
       }
-      const hash = await hashPassword(password);
+      const hash = await hasher.hash(password);
       let id: number;
       try {
         id = Number(
@@ -95,8 +129,8 @@ export function authRoutes(ctx: ServerContext) {
 
 /** Creates the account, or sets its password when it exists, for the demo; never called otherwise. */
 export async function ensureAccount(ctx: ServerContext, account: { email: string; password: string; name?: string }) {
-  const address = account.email.trim().toLowerCase();
-  const hash = await hashPassword(account.password);
+  const address = normalEmail(account.email);
+  const hash = await ctx.hasher.hash(account.password);
   const existing = ctx.sql('SELECT id FROM users WHERE email = ?').get(address);
   if (existing) ctx.sql('UPDATE users SET password_hash = ? WHERE email = ?').run(hash, address);
   else

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { parseId, type ServerContext } from '../context';
 import { messages, notFound } from '../errors';
 import { MosqueSearch } from '../mosque_search';
+import { integer } from '../schemas';
 
 export const pageSize = 10;
 
@@ -59,7 +60,7 @@ const listQuery = {
   type: 'object',
   properties: {
     search: { type: 'string', maxLength: 100 },
-    page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
+    page: integer(1, 100_000, { default: 1 }),
   },
 } as const;
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../../../../server/app';
+import { fastHashing } from '../../../../../server/__tests__/harness';
 import { AppContainer, override } from '../../../../core/container';
 import { tokenStoreProvider } from '../../../../core/auth/token_store';
 import { ApiException } from '../../../../core/network/api_exception';
@@ -15,7 +16,7 @@ let server: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  server = buildServer({ database: ':memory:', loginLimit: { max: 50, windowMs: 60_000 } });
+  server = buildServer({ database: ':memory:', loginLimit: { max: 50, windowMs: 60_000 }, ...fastHashing });
   await server.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/api/v1`;
 });

@@ -14,7 +14,7 @@ import { FakeShareService } from '../../../../core/platform/share/fake';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../../../../../server/app';
-import { seedToday } from '../../../../../server/__tests__/harness';
+import { fastHashing, seedToday } from '../../../../../server/__tests__/harness';
 import { isLoggedInProvider } from '../../../auth/application/auth_controller';
 
 export { signUp } from './accounts';
@@ -24,7 +24,7 @@ export { signUp } from './accounts';
  * living on it, so dates and "upcoming" lists are the same on every run.
  */
 export async function startReferenceServer() {
-  const app = buildServer({ database: ':memory:', logger: false, seedToday, now: () => seedToday.getTime() });
+  const app = buildServer({ database: ':memory:', logger: false, seedToday, now: () => seedToday.getTime(), ...fastHashing });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return { baseURL: `http://127.0.0.1:${port}/api/v1`, close: () => app.close() };

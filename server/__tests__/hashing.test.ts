@@ -1,0 +1,71 @@
+import crypto from 'node:crypto';
+import { PasswordHasher, scryptParams } from '../passwords';
+import { WorkQueue } from '../work_queue';
+
+const full = () => new Error('penuh');
+
+describe('WorkQueue', () => {
+  it('runs up to its concurrency, lets a few wait, refuses the rest at once and hands places on', async () => {
+    const queue = new WorkQueue(2, 1, full);
+    const gates: (() => void)[] = [];
+    const started: number[] = [];
+    const job = (n: number) => () => new Promise<number>((resolve) => {
+      started.push(n);
+      gates.push(() => resolve(n));
+    });
+    const runs = [1, 2, 3].map((n) => queue.run(job(n)));
+    await Promise.resolve();
+    expect(started).toEqual([1, 2]);
+    expect(queue.hasRoom()).toBe(false);
+    await expect(queue.run(job(4))).rejects.toThrow('penuh');
+
+    gates[0]();
+    expect(await runs[0]).toBe(1);
+    await new Promise((r) => setImmediate(r));
+    expect(started).toEqual([1, 2, 3]);
+    expect(queue.hasRoom()).toBe(true);
+    gates[1]();
+    gates[2]();
+    expect(await Promise.all(runs)).toEqual([1, 2, 3]);
+    // A failed job frees its place too.
+    await expect(queue.run(() => Promise.reject(new Error('gagal')))).rejects.toThrow('gagal');
+    await expect(Promise.all([queue.run(async () => 5), queue.run(async () => 6), queue.run(async () => 7)])).resolves.toEqual([5, 6, 7]);
+  });
+});
+
+describe('PasswordHasher', () => {
+  const hasher = (cost: number) => new PasswordHasher(scryptParams(cost), new WorkQueue(2, 8, full));
+
+  it('checks an unknown account against a decoy of its own parameters', async () => {
+    const spy = jest.spyOn(crypto, 'scrypt');
+    try {
+      expect(await hasher(6).verify('Sandi1234', undefined)).toEqual({ matches: false });
+      expect(spy.mock.calls.map((call) => (call[3] as crypto.ScryptOptions).N)).toEqual([64, 64]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('upgrades only a matching hash made with less work', async () => {
+    const weak = await hasher(4).hash('Sandi1234');
+    const strong = await hasher(6).hash('Sandi1234');
+    const h = hasher(5);
+    expect(await h.verify('Salah1234', weak)).toEqual({ matches: false });
+    const upgraded = await h.verify('Sandi1234', weak);
+    expect(upgraded.matches).toBe(true);
+    expect(upgraded.upgraded).toMatch(/^scrypt\$32\$8\$1\$/);
+    expect(await h.verify('Sandi1234', upgraded.upgraded)).toEqual({ matches: true });
+    expect(await h.verify('Sandi1234', strong)).toEqual({ matches: true });
+  });
+
+  it.each([
+    ['another scheme', 'bcrypt$2b$10$abc'],
+    ['a missing hash', 'scrypt$16$8$1$c2FsdA=='],
+    ['an N that is not a power of two', 'scrypt$1000$8$1$c2FsdA==$' + 'A'.repeat(88)],
+    ['an N beyond any sane cost', `scrypt$${2 ** 30}$8$1$c2FsdA==$` + 'A'.repeat(88)],
+    ['a p of zero', 'scrypt$16$8$0$c2FsdA==$' + 'A'.repeat(88)],
+    ['extra fields', 'scrypt$16$8$1$c2FsdA==$' + 'A'.repeat(88) + '$x'],
+  ])('treats a stored hash with %s as not matching, without throwing', async (_, stored) => {
+    expect(await hasher(4).verify('Sandi1234', stored)).toEqual({ matches: false });
+  });
+});

@@ -1,0 +1,46 @@
+import { defaultScryptCost } from './passwords';
+import type { Limit } from './rate_limiter';
+
+/** What an operator may tune; every field has an environment variable (see env.ts and the README). */
+export type ServerSettings = {
+  /** Failed logins per e-mail and client address. */
+  loginLimit: Limit;
+  /** Failed logins per client address, whatever the e-mail (password spraying). */
+  loginLimitPerAddress: Limit;
+  /** Failed logins per e-mail, whatever the address; higher, since it also locks out the owner. */
+  loginLimitPerEmail: Limit;
+  /** Registration attempts per client address. */
+  registerLimit: Limit;
+  /** Whether the client address comes from X-Forwarded-For: Fastify's trustProxy (true, or the proxies' addresses). */
+  trustProxy: boolean | string;
+  /** log2 of scrypt's N for new hashes; older hashes are upgraded at the next successful login. */
+  scryptCost: number;
+  /** Password hashes computed at once, and how many more may wait before a 503. */
+  hashConcurrency: number;
+  hashQueue: number;
+  /** Whole request (headers and body) must arrive within this. */
+  requestTimeoutMs: number;
+  /** An idle socket is closed after this. */
+  connectionTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  maxHeaderBytes: number;
+};
+
+const fifteenMinutes = 15 * 60_000;
+
+export const defaultSettings: ServerSettings = {
+  loginLimit: { max: 5, windowMs: fifteenMinutes },
+  loginLimitPerAddress: { max: 20, windowMs: fifteenMinutes },
+  loginLimitPerEmail: { max: 30, windowMs: fifteenMinutes },
+  registerLimit: { max: 10, windowMs: 60 * 60_000 },
+  trustProxy: false,
+  scryptCost: defaultScryptCost,
+  // Two hashes of 128 MiB each at the default cost, leaving two of libuv's four threads to file reads.
+  hashConcurrency: 2,
+  hashQueue: 16,
+  requestTimeoutMs: 30_000,
+  connectionTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  maxHeaderBytes: 16 * 1024,
+};
