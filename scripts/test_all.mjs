@@ -24,6 +24,7 @@ const steps = [
   ['Typecheck (service worker)', ['npx', 'tsc', '--noEmit', '-p', 'worker'], ['Node version']],
   ['Import rules', ['npx', 'depcruise', 'src', '--config', '.dependency-cruiser.js'], ['Node version']],
   ['Unit tests', jest(['app', 'node'], 'unit.json'), ['Node version']],
+  ['Reliability suite (short)', ['npx', 'tsx', 'soak/run.mts', '--short'], ['Node version']],
   ['Web build', ['node', 'scripts/build_web.mjs'], ['Node version']],
   ['Android project', ['node', 'scripts/check_android_prebuild.js'], ['Node version']],
   ['Browser journeys', jest(['e2e'], 'e2e.json', ['--maxWorkers=4']), ['Node version', 'Web build']],
