@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
+import { journeyServerOptions } from './server_options';
 
 type Running = { close: () => Promise<unknown> };
 
@@ -21,17 +22,7 @@ export default async function globalSetup() {
   const snapshot = mkdtempSync(path.join(tmpdir(), 'sakinara-e2e-dist-'));
   cpSync(distDir, snapshot, { recursive: true });
   process.env.E2E_DIST_SNAPSHOT = snapshot;
-  const app = await buildServer({
-    database: ':memory:',
-    distDir: snapshot,
-    logger: false,
-    // Every journey signs up and in from this one address, with cheap hashes.
-    loginLimit: { max: 1000, windowMs: 60_000 },
-    loginLimitPerAddress: { max: 1000, windowMs: 60_000 },
-    loginLimitPerEmail: { max: 1000, windowMs: 60_000 },
-    registerLimit: { max: 1000, windowMs: 60_000 },
-    scryptCost: 10,
-  });
+  const app = await buildServer({ ...journeyServerOptions, distDir: snapshot });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('Server uji tidak mendapat port.');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../server/app';
+import { journeyServerOptions } from './server_options';
 
 export type OwnServer = {
   /** The origin; the same after a restart, so the browser keeps its worker and storage. */
@@ -28,7 +29,7 @@ export async function startOwnServer(): Promise<OwnServer> {
   if (!source) throw new Error('E2E_DIST_SNAPSHOT tidak ada: uji peramban harus dijalankan lewat "npm run test:e2e".');
   const distDir = mkdtempSync(path.join(tmpdir(), 'sakinara-own-dist-'));
   cpSync(source, distDir, { recursive: true });
-  const app = buildServer({ database: ':memory:', distDir, logger: false, loginLimit: { max: 1000, windowMs: 60_000 } });
+  const app = buildServer({ ...journeyServerOptions, distDir });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const server = app.server;
