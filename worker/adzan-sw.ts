@@ -16,8 +16,8 @@ declare const self: ServiceWorkerGlobalScope;
 /** What the build writes in place of self.__WB_MANIFEST; `verse` marks the Quran's verse files. */
 type Entry = PrecacheEntry & { verse?: true };
 
-/** Chromium's static routes: requests matched here never start the worker. */
-type RouterRule = { condition: { urlPattern: string }; source: 'network' };
+/** Chromium's static routes: requests matched here never run the worker's code. */
+type RouterRule = { condition: { urlPattern: string }; source: 'network' | 'cache' };
 type InstallEventWithRoutes = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
 
 setCacheNameDetails({ prefix: 'sakinara', precache: 'app', runtime: 'runtime' });
@@ -32,7 +32,9 @@ const verseSet = new Set(versePaths);
 const SHELL = new URL('index.html', self.location.href).href;
 
 self.addEventListener('install', (event) => {
-  // The API and the App Links file go to the server as if there were no worker.
+  // The API and the App Links file go to the server as if there were no worker. Files with
+  // hashed names come straight from the caches (the network when missing), so a start does
+  // not wait for the worker to run for each of them.
   const routes = (event as InstallEventWithRoutes).addRoutes;
   if (typeof routes === 'function') {
     event.waitUntil(
@@ -40,6 +42,8 @@ self.addEventListener('install', (event) => {
         .call(event, [
           { condition: { urlPattern: '/api/*' }, source: 'network' },
           { condition: { urlPattern: '/.well-known/*' }, source: 'network' },
+          { condition: { urlPattern: '/_expo/static/*' }, source: 'cache' },
+          { condition: { urlPattern: '/assets/*' }, source: 'cache' },
         ])
         .catch(() => undefined),
     );
