@@ -1,0 +1,139 @@
+// The service worker's cost and gain, against the same build with the worker blocked, both
+// served by the reference server (its cache headers and compressed files): what a first
+// visit transfers until all 114 surahs are kept, and a returning user's start in a new tab,
+// online and with no network.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  appDist,
+  applyMobileProfile,
+  drawnWatcher,
+  interleaved,
+  launchChromium,
+  median,
+  ratioRow,
+  round,
+  serveWithReferenceServer,
+  visible,
+  type Row,
+} from './lib.mts';
+
+const DRAWN = visible('[data-testid="home-tile-Tasbih"]');
+
+/** Bytes that came over the network for the page and the worker, headers included. */
+function countTransfer(context: BrowserContext): () => Promise<number> {
+  const sizes: Promise<number>[] = [];
+  context.on('requestfinished', (request) => {
+    sizes.push(
+      request
+        .response()
+        .then(async (r) => {
+          // Answered by the worker: its own request, if any, is counted on its own.
+          if (!r || r.fromServiceWorker()) return 0;
+          const s = await request.sizes();
+          return s.responseBodySize + s.responseHeadersSize;
+        })
+        .catch(() => 0),
+    );
+  });
+  return async () => (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+}
+
+const STATUS = `new Promise((resolve) => navigator.serviceWorker.ready.then((r) => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = (e) => resolve(e.data);
+  r.active.postMessage({ type: 'STATUS' }, [channel.port2]);
+}))`;
+
+async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 120_000 });
+  for (const deadline = Date.now() + 300_000; Date.now() < deadline; await page.waitForTimeout(500)) {
+    const s = (await page.evaluate(STATUS)) as { files: { expected: number; cached: number }; verses: { expected: number; cached: number } };
+    if (s.files.cached === s.files.expected && s.verses.cached === s.verses.expected) return;
+  }
+  throw new Error('the offline copy did not complete');
+}
+
+/** In-page milliseconds from navigation start to the frame where the home tiles are drawn, in a new tab. */
+async function newTabStart(context: BrowserContext, url: string, mobile: boolean): Promise<number> {
+  const page = await context.newPage();
+  try {
+    if (mobile) await applyMobileProfile(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction('window.__drawnAt', null, { timeout: 60_000, polling: 100 });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await page.close();
+  }
+}
+
+type Visit = { firstBytes: number; online: number; mobile: number; offline?: number };
+
+/**
+ * One returning user: a first visit that ends when nothing more is fetched (with the worker:
+ * once it holds everything), then new tabs on this machine, under the mobile-like profile
+ * and, with the worker, with the server stopped and the browser offline.
+ */
+async function user(browser: Browser, dist: string, withWorker: boolean): Promise<Visit> {
+  const server = await serveWithReferenceServer(dist);
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    serviceWorkers: withWorker ? 'allow' : 'block',
+  });
+  try {
+    await context.addInitScript(`try { localStorage.setItem('seen_onboarding', 'true'); } catch (e) {}`);
+    const transferred = countTransfer(context);
+    const first = await context.newPage();
+    await first.goto(server.origin + '/');
+    await first.locator('[data-testid="home-tile-Tasbih"]').waitFor({ timeout: 60_000 });
+    if (withWorker) await waitForOfflineCopy(first);
+    // The other pages' code follows the first screen by a moment, with or without the worker.
+    await first.waitForTimeout(3000);
+    await first.waitForLoadState('networkidle');
+    const firstBytes = await transferred();
+    await first.close();
+
+    await context.addInitScript(drawnWatcher(DRAWN));
+    const online = await newTabStart(context, server.origin + '/', false);
+    const mobile = await newTabStart(context, server.origin + '/', true);
+    if (!withWorker) return { firstBytes, online, mobile };
+    const origin = server.origin;
+    await server.close();
+    await context.setOffline(true);
+    return { firstBytes, online, mobile, offline: await newTabStart(context, origin + '/', false) };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+export default async function (): Promise<Row[]> {
+  const dist = appDist();
+  const browser = await launchChromium();
+  const visits: Record<'worker' | 'plain', Visit[]> = { worker: [], plain: [] };
+  try {
+    await interleaved({
+      worker: async () => (visits.worker.push(await user(browser, dist, true)), 0),
+      plain: async () => (visits.plain.push(await user(browser, dist, false)), 0),
+    });
+  } finally {
+    await browser.close();
+  }
+  const med = (side: 'worker' | 'plain', key: keyof Visit) => median(visits[side].map((v) => v[key]!));
+  const kib = (b: number) => round(b / 1024, 0);
+  return [
+    ratioRow(
+      'first visit: bytes transferred until everything is kept',
+      kib(med('worker', 'firstBytes')),
+      kib(med('plain', 'firstBytes')),
+      'KiB',
+      { atMost: 2.5 },
+      'yardstick: the same first visit without the worker; added: the 114 verse files and the verse-search index',
+    ),
+    ratioRow('returning user, new tab online', med('worker', 'online'), med('plain', 'online'), 'ms', { atMost: 1.05 }, 'in-page, to the home tiles; yardstick: same build, worker blocked'),
+    ratioRow('same, mobile-like profile', med('worker', 'mobile'), med('plain', 'mobile'), 'ms', { atMost: 1.05 }, 'CPU 4× slower, 10 Mbit/s, 40 ms RTT'),
+    ratioRow('returning user, new tab offline', med('worker', 'offline'), med('plain', 'online'), 'ms', { atMost: 1.1 }, 'server stopped, browser offline; yardstick: online without the worker'),
+  ];
+}
