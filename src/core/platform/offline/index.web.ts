@@ -19,6 +19,14 @@ const idle = (timeout: number) =>
     else setTimeout(resolve, 200);
   });
 
+/** The page's own files fetched and a moment more, so the first screen has everything to itself. */
+const settled = (ms: number) =>
+  new Promise<void>((resolve) => {
+    const later = () => setTimeout(resolve, ms);
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+  });
+
 /** A version is waiting when it has installed while an older one controls this page. */
 function watchForUpdates(reg: ServiceWorkerRegistration, workers: ServiceWorkerContainer): void {
   if (reg.waiting && workers.controller) announce();
@@ -59,7 +67,8 @@ export const offlineService: OfflineService = {
   async start() {
     const workers = workerContainer;
     if (!workers) return;
-    // After the first screen, when the page is idle: installing fetches the app's files.
+    // Installing fetches every file of the app: only once the first screen has settled.
+    await settled(2000);
     await idle(3000);
     const reg = await registerAppWorker();
     if (!reg) return;
