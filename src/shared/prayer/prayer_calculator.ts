@@ -50,14 +50,10 @@ export function calculateTimes(
   day: number,
   settings: PrayerSettings,
 ): CalculatedTimes {
-  const params = _methodParams(settings.calculationMethod);
-  params.madhab = settings.asrJuristic === 'hanafi' ? Madhab.Hanafi : Madhab.Shafi;
-  const a = settings.adjustments;
-  params.adjustments = { fajr: a.fajr ?? 0, sunrise: a.sunrise ?? 0, dhuhr: a.dhuhr ?? 0, asr: a.asr ?? 0, maghrib: a.maghrib ?? 0, isha: a.isha ?? 0 };
   // adhan reads the date through its local getters, so only the local y-m-d
   // matter. Noon rather than midnight: where clocks jump at midnight, local
   // midnight does not exist and engines differ in which day they resolve it to.
-  const times = new PrayerTimes(new Coordinates(latitude, longitude), new Date(year, month - 1, day, 12), params);
+  const times = new PrayerTimes(new Coordinates(latitude, longitude), new Date(year, month - 1, day, 12), _paramsFor(settings));
   if (
     Number.isNaN(times.fajr.getTime()) ||
     Number.isNaN(times.sunrise.getTime()) ||
@@ -69,4 +65,19 @@ export function calculateTimes(
     throw new PrayerTimeUnavailableError();
   }
   return times;
+}
+
+// Settings records are immutable, and the calculator only reads its parameters: one
+// set per record serves every day of it (a month's table, seven days of reminders).
+const paramsBySettings = new WeakMap<PrayerSettings, CalculationParameters>();
+
+function _paramsFor(settings: PrayerSettings): CalculationParameters {
+  const held = paramsBySettings.get(settings);
+  if (held) return held;
+  const params = _methodParams(settings.calculationMethod);
+  params.madhab = settings.asrJuristic === 'hanafi' ? Madhab.Hanafi : Madhab.Shafi;
+  const a = settings.adjustments;
+  params.adjustments = { fajr: a.fajr ?? 0, sunrise: a.sunrise ?? 0, dhuhr: a.dhuhr ?? 0, asr: a.asr ?? 0, maghrib: a.maghrib ?? 0, isha: a.isha ?? 0 };
+  paramsBySettings.set(settings, params);
+  return params;
 }
