@@ -71,6 +71,9 @@ function _minutesOf(text: string): number {
 }
 
 // Every clock text of the day, built once: formatting runs six times per schedule.
+// Two-digit texts of 0 to 99, made once: a schedule's day key needs two of them.
+const TWO: readonly string[] = Array.from({ length: 100 }, (_, i) => padded(i));
+
 const CLOCKS: readonly string[] = Array.from({ length: 1440 }, (_, m) => `${padded(Math.floor(m / 60))}:${padded(m % 60)}`);
 
 /** HH:mm of a count of minutes, on a 24-hour dial. */
@@ -103,27 +106,31 @@ export function computePrayerSchedule(
   const y = placeDay.getUTCFullYear();
   const mo = placeDay.getUTCMonth() + 1;
   const d = placeDay.getUTCDate();
-  const dayKey = `${padded(y, 4)}-${padded(mo)}-${padded(d)}`;
-  const override = overrides.find((o) => o.date === dayKey);
+  const dayKey = `${y >= 1000 && y <= 9999 ? y : padded(y, 4)}-${TWO[mo]}-${TWO[d]}`;
+  const override = overrides.length > 0 ? overrides.find((o) => o.date === dayKey) : undefined;
   const times = calculateTimes(latitude, longitude, y, mo, d, settings);
 
   // The calculator's instants are whole minutes, so the wall clock is plain arithmetic.
-  const fmt = (t: Date) => _clock(Math.floor((t.getTime() + zone.utcOffset) / 60_000));
-  const timeOf = (key: TimeKey) => (override && PrayerOverride.timeFor(override, key)) ?? fmt(times[key]);
+  const offset = zone.utcOffset;
+  const timeOf = (key: TimeKey) =>
+    (override && PrayerOverride.timeFor(override, key)) ?? _clock(Math.floor((times[key].getTime() + offset) / 60_000));
 
-  const rows = WaktuSholat.values.map((w): PrayerScheduleRow => {
+  const rows: PrayerScheduleRow[] = [];
+  for (const w of WaktuSholat.values) {
     const adzan = timeOf(w.key);
     const m = settings.iqamaIntervals[w.key] ?? 0;
-    return m > 0 ? { key: w.key, label: w.label, adzan, iqamah: _addMinutes(adzan, m) } : { key: w.key, label: w.label, adzan };
-  });
-  return {
+    rows.push(m > 0 ? { key: w.key, label: w.label, adzan, iqamah: _addMinutes(adzan, m) } : { key: w.key, label: w.label, adzan });
+  }
+  const schedule: { -readonly [K in keyof PrayerSchedule]: PrayerSchedule[K] } = {
     rows,
     timezoneLabel: zone.timezoneLabel,
-    utcOffset: zone.utcOffset,
+    utcOffset: offset,
     dayKey,
-    ...(settings.imsakEnabled ? { imsak: _addMinutes(timeOf('fajr'), -settings.imsakOffset) } : {}),
-    ...(settings.syuruqEnabled ? { syuruq: timeOf('sunrise') } : {}),
   };
+  // Only the texts asked for are made.
+  if (settings.imsakEnabled) schedule.imsak = _addMinutes(timeOf('fajr'), -settings.imsakOffset);
+  if (settings.syuruqEnabled) schedule.syuruq = timeOf('sunrise');
+  return schedule;
 }
 
 const CLOCK = /^\s*(\d{1,2}):(\d{1,2})(?!\d)/;
