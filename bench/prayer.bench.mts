@@ -1,10 +1,12 @@
 // Prayer times and the Hijri calendar, each as a ratio to the bare work it wraps:
-// the adhan calls alone for the same days, and Node's Intl for the same dates.
+// the adhan calls alone for the same days with the same parameters, and Node's Intl
+// for the same dates.
 import { createRequire } from 'node:module';
 
 import { gregorianDateOf, hijriDateOf } from '../src/shared/hijri/index.ts';
-import { computePrayerSchedule, devicePrayerScheduleFor, PrayerSettings } from '../src/shared/prayer/index.ts';
-import { median, round, type Row } from './lib.mts';
+import { gregorianMonthDays, monthRows } from '../src/features/waktu_salat/domain/month_table.ts';
+import { computePrayerSchedule, devicePrayerScheduleFor, devicePrayerSettings, PrayerSettings } from '../src/shared/prayer/index.ts';
+import { median, ratioRow, round, type Row } from './lib.mts';
 
 // The app's modules load adhan's CommonJS build; the bare calls use that same copy.
 const { CalculationParameters, Coordinates, Madhab, PrayerTimes } = createRequire(import.meta.url)('adhan') as typeof import('adhan');
@@ -49,11 +51,11 @@ const wib = (t: Date) => {
   return `${two(w.getUTCHours())}:${two(w.getUTCMinutes())}`;
 };
 
-function bareDay(day: Date): PrayerTimes {
-  const params = new CalculationParameters('Other', 20, 18);
-  params.madhab = Madhab.Shafi;
-  return new PrayerTimes(new Coordinates(LAT, LON), day, params);
-}
+// The bare calculator: Kemenag's parameters (Fajr 20°, Isha 18°, standard Asr) made once, one call a day.
+const bareParams = new CalculationParameters('Other', 20, 18);
+bareParams.madhab = Madhab.Shafi;
+const bareCoordinates = new Coordinates(LAT, LON);
+const bareDay = (day: Date): PrayerTimes => new PrayerTimes(bareCoordinates, day, bareParams);
 
 function prayerRows(): Row[] {
   const dayAt = (i: number) => new Date(START + (i % 365) * DAY_MS);
@@ -62,7 +64,20 @@ function prayerRows(): Row[] {
     return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 12);
   };
 
+  // The same parameters on both sides; the schedule's five clock texts against the six of the bare times.
   const one = compare(
+    {
+      ours: (i) => {
+        sink += computePrayerSchedule(LAT, LON, dayAt(i), devicePrayerSettings)!.rows.length;
+      },
+      bare: (i) => {
+        const t = bareDay(localDay(i));
+        sink += [t.fajr, t.dhuhr, t.asr, t.maghrib, t.isha, t.sunrise].map(wib).length;
+      },
+    },
+    200,
+  );
+  const mosque = compare(
     {
       ours: (i) => {
         sink += computePrayerSchedule(LAT, LON, dayAt(i), mosqueSettings)!.rows.length;
@@ -85,19 +100,24 @@ function prayerRows(): Row[] {
     },
     40,
   );
+  // A month's table (imsak, six times and the Hijri date of 31 days) against 31 bare calls.
+  const months = Array.from({ length: 12 }, (_, m) => gregorianMonthDays(2026, m + 1)).filter((d) => d.length === 31);
+  const month = compare(
+    {
+      ours: (i) => {
+        sink += monthRows(months[i % months.length]!, LAT, LON, devicePrayerSettings).length;
+      },
+      bare: (i) => {
+        for (const day of months[i % months.length]!) sink += bareDay(day).isha.getTime() & 1;
+      },
+    },
+    10,
+  );
   return [
-    {
-      name: 'computePrayerSchedule, one day, vs bare adhan',
-      value: round(one.ours! / one.bare!),
-      unit: '×',
-      note: `${round(one.ours!, 1)} µs vs ${round(one.bare!, 1)} µs; target ≤ 1.2×`,
-    },
-    {
-      name: 'devicePrayerScheduleFor, seven days, vs bare adhan',
-      value: round(week.ours! / week.bare!),
-      unit: '×',
-      note: `${round(week.ours!, 1)} µs vs ${round(week.bare!, 1)} µs; target ≤ 1.2×`,
-    },
+    ratioRow('computePrayerSchedule, one day, vs one bare adhan PrayerTimes', one.ours!, one.bare!, 'µs', { atMost: 1.1 }),
+    ratioRow('same, a mosque day with iqamah, imsak and syuruq', mosque.ours!, mosque.bare!, 'µs', { atMost: 1.2 }),
+    ratioRow('devicePrayerScheduleFor, seven days, vs 7 bare calls', week.ours!, week.bare!, 'µs', { atMost: 1.2 }),
+    ratioRow('Jadwal Bulanan, a 31-day month, vs 31 bare calls', month.ours!, month.bare!, 'µs', { atMost: 1.2 }),
   ];
 }
 
