@@ -10,6 +10,11 @@ export class FakeHeadingService implements HeadingService {
   listenError: unknown;
   /** When set, `setLocation` rejects with it. */
   setLocationError: unknown;
+  /** Whether the heading waits for the user's yes, until a request is answered true. */
+  permissionNeeded = false;
+  /** The user's answer to `requestPermission`; an Error makes it reject. */
+  permissionAnswer: boolean | Error = true;
+  permissionRequests = 0;
   readonly locations: Array<{ lat: number; lng: number; alt: number }> = [];
   readonly listeners = new Set<Listener>();
   listenCalls = 0;
@@ -17,6 +22,17 @@ export class FakeHeadingService implements HeadingService {
   async hasRotationVector(): Promise<boolean | null> {
     if (this.rotationVector instanceof Error) throw this.rotationVector;
     return this.rotationVector;
+  }
+
+  needsPermission(): boolean {
+    return this.permissionNeeded;
+  }
+
+  requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    if (this.permissionAnswer instanceof Error) return Promise.reject(this.permissionAnswer);
+    if (this.permissionAnswer) this.permissionNeeded = false;
+    return Promise.resolve(this.permissionAnswer);
   }
 
   async setLocation(location: { lat: number; lng: number; alt: number }): Promise<void> {

@@ -8,6 +8,10 @@ export const headingService: HeadingService = {
     return HeadingNative ? HeadingNative.hasRotationVector() : null;
   },
 
+  // Android's sensors need no permission.
+  needsPermission: () => false,
+  requestPermission: () => Promise.resolve(true),
+
   async setLocation({ lat, lng, alt }) {
     await HeadingNative?.setLocation(lat, lng, alt);
   },

@@ -12,6 +12,16 @@ export const HEADING_ACCURACY_UNKNOWN = -1;
 export type HeadingService = {
   /** True, false, or null when the platform cannot say. */
   hasRotationVector(): Promise<boolean | null>;
+  /**
+   * Whether the heading can be read only once the user allows it (Safari on iOS): then
+   * nothing arrives until `requestPermission` has answered true.
+   */
+  needsPermission(): boolean;
+  /**
+   * Asks the user; true when the heading may be read. The browser accepts the question only
+   * from a tap: call it straight from the tap's handler, before anything is awaited.
+   */
+  requestPermission(): Promise<boolean>;
   /** The fix the declination is computed for. */
   setLocation(location: { lat: number; lng: number; alt: number }): Promise<void>;
   /**

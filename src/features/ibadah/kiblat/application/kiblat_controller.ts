@@ -63,6 +63,10 @@ export class KiblatController {
 
   /** Starts the heading source without waiting and gives the initial state. */
   build(): KiblatState {
+    if (this._ports.heading.needsPermission()) {
+      // Nothing can be read before the user's yes (allowCompass), so no source starts yet.
+      return copyWith(initialKiblatState, { compassAccess: 'perluIzin' });
+    }
     void this._initHeadingSource();
     return initialKiblatState;
   }
@@ -102,6 +106,31 @@ export class KiblatController {
     const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof KiblatState)[]);
     if ([...keys].every((k) => before[k] === after[k])) return;
     this.store.setState(after, true);
+  }
+
+  /**
+   * The tap on "Aktifkan kompas" where the platform asks first: the question goes out at
+   * once, inside the tap, and the heading starts when it is answered yes.
+   */
+  allowCompass(): Promise<void> {
+    if (this._phase !== 'starting' || this.state.compassAccess !== 'perluIzin') return Promise.resolve();
+    let answer: Promise<boolean>;
+    try {
+      answer = this._ports.heading.requestPermission();
+    } catch {
+      answer = Promise.resolve(false);
+    }
+    return answer
+      .catch(() => false)
+      .then((allowed) => {
+        if (this._phase !== 'starting') return;
+        if (!allowed) {
+          this._set({ compassAccess: 'ditolak', hasCompassSensor: false });
+          return;
+        }
+        this._set({ compassAccess: 'diizinkan' });
+        void this._initHeadingSource();
+      });
   }
 
   private async _initHeadingSource(): Promise<void> {

@@ -12,6 +12,14 @@ export const KiblatLocationStatus = {
 } as const;
 export type KiblatLocationStatus = (typeof KiblatLocationStatus)[keyof typeof KiblatLocationStatus];
 
+/** Whether the heading may be read: a browser such as Safari on iOS asks the user first, from a tap. */
+export const KiblatCompassAccess = {
+  diizinkan: 'diizinkan',
+  perluIzin: 'perluIzin',
+  ditolak: 'ditolak',
+} as const;
+export type KiblatCompassAccess = (typeof KiblatCompassAccess)[keyof typeof KiblatCompassAccess];
+
 export type KiblatState = {
   readonly status: KiblatLocationStatus;
   /** Degrees clockwise from true north, in [0, 360). */
@@ -22,6 +30,7 @@ export type KiblatState = {
   readonly hasCompassSensor: boolean;
   readonly usingRotationVector: boolean;
   readonly needsCalibration: boolean;
+  readonly compassAccess: KiblatCompassAccess;
   readonly errorMessage?: string;
 };
 
@@ -30,6 +39,7 @@ export const initialKiblatState: KiblatState = {
   hasCompassSensor: true,
   usingRotationVector: true,
   needsCalibration: false,
+  compassAccess: KiblatCompassAccess.diizinkan,
 };
 
 export type KiblatStateChanges = Partial<KiblatState> & { readonly clearError?: boolean };

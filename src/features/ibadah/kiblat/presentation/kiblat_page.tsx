@@ -108,7 +108,7 @@ function _Body({ state, controller }: { state: KiblatState; controller: KiblatCo
         />
       );
     case 'siap':
-      return <_CompassView state={state} />;
+      return <_CompassView state={state} onAllowCompass={() => void controller.allowCompass()} />;
     case 'error':
       return <AppErrorView message={state.errorMessage ?? 'Terjadi kesalahan.'} onRetry={retry} />;
   }
@@ -121,10 +121,12 @@ function _PermissionRequestView(props: {
   hint?: string;
   buttonLabel: string;
   onPress: () => void;
+  testID?: string;
 }) {
   const { colors } = useAppTheme();
+  const testID = props.testID ?? 'kiblat-permission';
   return (
-    <View style={styles.centered} testID="kiblat-permission">
+    <View style={styles.centered} testID={testID}>
       <MaterialCommunityIcons name={props.icon} size={56} color={colors.primary} />
       <Text variant="titleLarge" style={[styles.title, { fontFamily: fontFamily.bold }]}>
         {props.title}
@@ -143,7 +145,7 @@ function _PermissionRequestView(props: {
         style={styles.button}
         contentStyle={buttonStyles.content}
         labelStyle={buttonStyles.label}
-        testID="kiblat-permission-button"
+        testID={`${testID}-button`}
       >
         {props.buttonLabel}
       </Button>
@@ -151,12 +153,24 @@ function _PermissionRequestView(props: {
   );
 }
 
-function _CompassView({ state }: { state: KiblatState }) {
+function _CompassView({ state, onAllowCompass }: { state: KiblatState; onAllowCompass: () => void }) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const bearing = state.qiblaBearingDeg ?? 0;
   const heading = state.deviceHeadingDeg;
 
+  if (state.compassAccess === 'perluIzin') {
+    return (
+      <_PermissionRequestView
+        icon="compass-outline"
+        title={`${degreesText(bearing, 1)}° dari Utara`}
+        message="Peramban ini meminta izin Anda sebelum kompas dapat membaca arah HP."
+        buttonLabel="Aktifkan kompas"
+        onPress={onAllowCompass}
+        testID="kiblat-compass-permission"
+      />
+    );
+  }
   if (!state.hasCompassSensor) {
     return (
       <View style={styles.centered} testID="kiblat-no-compass">
@@ -165,7 +179,9 @@ function _CompassView({ state }: { state: KiblatState }) {
           {`${degreesText(bearing, 1)}° dari Utara`}
         </Text>
         <Text variant="bodyMedium" style={[styles.message, { color: colors.muted }]}>
-          {`Perangkat ini tidak memiliki sensor kompas (magnetometer). Gunakan kompas fisik atau aplikasi kompas lain: arahkan ke ${degreesText(bearing, 0)}° dari Utara untuk menghadap kiblat.`}
+          {state.compassAccess === 'ditolak'
+            ? `Akses ke arah HP tidak diizinkan. Gunakan kompas fisik atau aplikasi kompas lain: arahkan ke ${degreesText(bearing, 0)}° dari Utara untuk menghadap kiblat. Untuk memakai kompas ini, izinkan akses gerakan & orientasi bagi situs ini di pengaturan peramban, lalu muat ulang halaman.`
+            : `Perangkat ini tidak memiliki sensor kompas (magnetometer). Gunakan kompas fisik atau aplikasi kompas lain: arahkan ke ${degreesText(bearing, 0)}° dari Utara untuk menghadap kiblat.`}
         </Text>
       </View>
     );

@@ -27,10 +27,43 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+describe('a heading the platform reads only once the user allows it', () => {
+  it('starts no source and no watchdog before the tap, and the heading once allowed', async () => {
+    const { controller, heading, sensors, state } = setUp(({ heading: h }) => (h.permissionNeeded = true));
+    await jest.advanceTimersByTimeAsync(HEADING_WATCHDOG_MS * 3);
+    expect(state()).toMatchObject({ compassAccess: 'perluIzin', hasCompassSensor: true });
+    expect([heading.listenCalls, sensors.accelerometer.listenCalls]).toEqual([0, 0]);
+
+    const allowing = controller.allowCompass();
+    // Asked inside the tap itself, before anything was awaited.
+    expect(heading.permissionRequests).toBe(1);
+    await allowing;
+    await settle();
+    expect(state().compassAccess).toBe('diizinkan');
+    heading.emit({ azimuth: 295, accuracy: 3 });
+    expect(state()).toMatchObject({ deviceHeadingDeg: 295, usingRotationVector: true });
+    controller.dispose();
+  });
+
+  it.each<[string, boolean | Error]>([
+    ['refused', false],
+    ['a request that fails', new Error('NotAllowedError')],
+  ])('%s: no compass, and nothing listened to', async (_name, answer) => {
+    const { controller, heading, sensors, state } = setUp(({ heading: h }) => ((h.permissionNeeded = true), (h.permissionAnswer = answer)));
+    await controller.allowCompass();
+    await jest.advanceTimersByTimeAsync(HEADING_WATCHDOG_MS * 3);
+    expect(state()).toMatchObject({ compassAccess: 'ditolak', hasCompassSensor: false });
+    expect([heading.listenCalls, sensors.accelerometer.listenCalls]).toEqual([0, 0]);
+    await controller.allowCompass();
+    expect(heading.permissionRequests).toBe(1);
+    controller.dispose();
+  });
+});
+
 describe('rotation-vector heading', () => {
   it('publishes the first azimuth as it is, smooths the next ones, and stays on the native stream', async () => {
     const { controller, heading, sensors, state } = setUp();
-    expect(state()).toEqual({ status: 'awal', hasCompassSensor: true, usingRotationVector: true, needsCalibration: false });
+    expect(state()).toEqual({ status: 'awal', hasCompassSensor: true, usingRotationVector: true, needsCalibration: false, compassAccess: 'diizinkan' });
     await settle();
     heading.emit({ azimuth: 350, accuracy: 3 });
     expect(state().deviceHeadingDeg).toBe(350);
