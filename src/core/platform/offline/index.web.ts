@@ -27,7 +27,11 @@ const settled = (ms: number) =>
     else window.addEventListener('load', later, { once: true });
   });
 
-/** A version is waiting when it has installed while an older one controls this page. */
+/**
+ * A version is waiting when it has installed while an older one controls this page. One that
+ * the browser found at this start is no race: register() waits in the registration's job
+ * queue behind that update, so `waiting` is already set when it resolves.
+ */
 function watchForUpdates(reg: ServiceWorkerRegistration, workers: ServiceWorkerContainer): void {
   if (reg.waiting && workers.controller) announce();
   reg.addEventListener('updatefound', () => {
