@@ -92,7 +92,10 @@ export default async function (): Promise<Row[]> {
             name: `search index download (${label}, fetched when the search first needs it)`,
             value: round(index.bytes / 1024, 0),
             unit: 'KiB',
-            note: `${index.kind}; the 114 verse chunks a scan needs ${round(verses.bytes / 1024, 0)} KiB, ratio ${round(index.bytes / verses.bytes)} (goal ≤ 1)`,
+            base: round(verses.bytes / 1024, 0),
+            ratio: round(index.bytes / verses.bytes),
+            goal: { atMost: 1 },
+            note: `${index.kind}; yardstick: the 114 verse chunks a linear scan must fetch`,
           }
         : { name: `search index download (${label})`, value: '—', note: 'no web build in dist/: run npm run build:web' },
     );
@@ -110,7 +113,10 @@ export default async function (): Promise<Row[]> {
       name: `search index load (${label}: parse and read)`,
       value: round(li, 1),
       unit: 'ms',
-      note: `a linear scan's load (114 files parsed, texts folded) ${round(ls, 1)} ms, ratio ${round(li / ls)} (goal ≤ 0.5)`,
+      base: round(ls, 1),
+      ratio: round(li / ls),
+      goal: { atMost: 0.5 },
+      note: `yardstick: a linear scan's load (114 files parsed, texts folded); median of ${RUNS}`,
     });
   }
 
@@ -136,7 +142,10 @@ export default async function (): Promise<Row[]> {
       name: `keystroke to results "${q}" (${found} verses)`,
       value: round(mi, 2),
       unit: 'ms',
-      note: `linear scan ${round(ms, 2)} ms${scanned === found ? '' : ` (${scanned} verses, inside words too)`}, ratio ${round(mi / ms)} (goal ≤ 0.5; both draw the same ${SHOWN} snippets)`,
+      base: round(ms, 2),
+      ratio: round(mi / ms),
+      goal: { atMost: 0.5 },
+      note: `yardstick: a linear scan${scanned === found ? '' : ` (${scanned} verses, inside words too)`}; both draw the first ${SHOWN} snippets; median of ${RUNS}`,
     });
   }
   return rows;
