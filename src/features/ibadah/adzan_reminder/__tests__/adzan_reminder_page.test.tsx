@@ -1,6 +1,7 @@
+import { lokasiChoiceControllerProvider } from '../../../../core/location/lokasi_choice';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { override } from '../../../../core/container';
@@ -25,6 +26,11 @@ function Start() {
   return <Button onPress={() => navigation.navigate('AdzanReminder')}>Buka</Button>;
 }
 
+function LokasiStub() {
+  const navigation = useNavigation();
+  return <Text testID="lokasi-stub" onPress={() => navigation.goBack()}>Lokasi</Text>;
+}
+
 async function openPage(stored?: object, arrange: (f: { port: FakeNotificationsService; location: FakeLocationService }) => void = () => undefined) {
   const prefs = await openPreferenceStore(memoryBackend(stored ? { [adzanPrefsKey]: JSON.stringify(JSON.stringify(stored)) } : {}));
   const port = new FakeNotificationsService();
@@ -32,7 +38,7 @@ async function openPage(stored?: object, arrange: (f: { port: FakeNotificationsS
   const battery = new FakeBatteryOptimizationService();
   arrange({ port, location });
   const app = await renderTool(
-    { Start, AdzanReminder: AdzanReminderPage },
+    { Start, AdzanReminder: AdzanReminderPage, Lokasi: LokasiStub },
     {
       initial: 'Start',
       prefs,
@@ -72,6 +78,19 @@ const reminderIds = (port: FakeNotificationsService) => port.ids().filter((id) =
 afterEach(() => jest.restoreAllMocks());
 
 describe('AdzanReminderPage', () => {
+  // With reminders off, so only the page itself can bring today's times back.
+  it("with the location off offers a place from the list, and shows that place's times once one is chosen", async () => {
+    const app = await openPage(undefined, (f) => (f.location.serviceEnabled = false));
+    await fireEvent.press(await screen.findByTestId('adzan-status-manual'));
+    await screen.findByTestId('lokasi-stub');
+    await act(async () => {
+      app.container.read(lokasiChoiceControllerProvider).choosePlace({ id: '1', name: 'Ambon', province: 'Maluku', latitude: -3.69, longitude: 128.18 });
+    });
+    await fireEvent.press(screen.getByTestId('lokasi-stub'));
+    await screen.findByTestId('adzan-chip-subuh');
+    expect(app.location.calls.position).toBe(0);
+  });
+
   it('with the master switch off the prayers cannot be changed; switching it on plans the stored choice', async () => {
     const { port, prefs } = await openPage({ masterEnabled: false, enabledTimes: ['subuh', 'isya'] });
     expect(await screen.findByTestId('adzan-chip-isya')).toBeTruthy();

@@ -4,6 +4,7 @@ import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
+import { lokasiChoiceControllerProvider } from '../../../../core/location/lokasi_choice';
 import { batteryOptimizationServiceProvider } from '../../../../core/platform/battery/provider';
 import { brandColors, buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { AppText, AppTopBar, GradientCard, PageScaffold, SectionHeader, useSnackBar } from '../../../../core/views';
@@ -45,6 +46,16 @@ export function AdzanReminderPage() {
     });
     return () => sub.remove();
   }, [schedule, replan]);
+
+  // Back from "Lokasi" with another place (or the current location again): plan there, on screen.
+  const choice = useProvider(lokasiChoiceControllerProvider);
+  useEffect(
+    () =>
+      choice.store.subscribe((next, prev) => {
+        if (next.choice !== prev.choice) void replan();
+      }),
+    [choice, replan],
+  );
 
   return (
     <PageScaffold testID="adzan-page">
