@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,6 +7,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { HomePage } from '../../features/home/presentation/home_page';
 import { fontFamily, useAppTheme, withOpacity } from '../theme';
+import { AppIcon } from '../views/app_icon';
 import { lazyPage } from './lazy_page';
 import type {
   AccountStackParamList,
@@ -102,28 +101,20 @@ function AkunTab() {
   );
 }
 
-// The worship tab's one Material Icons glyph, drawn from that family's font without its whole glyph map.
-const MaterialIcon = createIconSet(
-  { 'self-improvement': 0xea78 },
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
-
 type TabSpec = { label: string; icon: (color: string, focused: boolean) => ReactElement };
 
-const mci = (on: string, off: string) => (color: string, focused: boolean) => (
-  <MaterialCommunityIcons name={(focused ? on : off) as 'home'} size={24} color={color} />
+// Drawn as SVG paths, so the tab bar needs no icon font.
+const icon = (on: string, off = on) => (color: string, focused: boolean) => (
+  <AppIcon name={focused ? on : off} size={24} color={color} />
 );
 
 export const tabs: Record<keyof ShellParamList, TabSpec> = {
-  BerandaTab: { label: 'Beranda', icon: mci('home-variant', 'home-variant-outline') },
-  QuranTab: { label: 'Al-Quran', icon: mci('book-open-variant', 'book-open-variant-outline') },
-  IbadahTab: {
-    label: 'Ibadah',
-    icon: (color) => <MaterialIcon name="self-improvement" size={24} color={color} />,
-  },
-  MasjidTab: { label: 'Masjid', icon: mci('mosque', 'mosque-outline') },
-  AkunTab: { label: 'Akun', icon: mci('account', 'account-outline') },
+  BerandaTab: { label: 'Beranda', icon: icon('home-variant', 'home-variant-outline') },
+  QuranTab: { label: 'Al-Quran', icon: icon('book-open-variant', 'book-open-variant-outline') },
+  // From the Material Icons set, which the community set lacks.
+  IbadahTab: { label: 'Ibadah', icon: icon('self-improvement') },
+  MasjidTab: { label: 'Masjid', icon: icon('mosque', 'mosque-outline') },
+  AkunTab: { label: 'Akun', icon: icon('account', 'account-outline') },
 };
 
 function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {

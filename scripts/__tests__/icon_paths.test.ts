@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { iconPathSources, usedIconNames } from '../icon_sources';
+
+const views = path.join(__dirname, '..', '..', 'src', 'core', 'views');
+
+// A view that starts using an icon the tables lack would draw it from the 1.3 MB font.
+it('has every icon the views name drawn as a path, as the generator writes them', () => {
+  const names = usedIconNames();
+  expect(names.start).toEqual(expect.arrayContaining(['home-variant', 'mosque', 'self-improvement', 'timer-sand']));
+  expect(names.start.filter((n) => names.later.includes(n))).toEqual([]);
+  const want = iconPathSources(names);
+  expect(readFileSync(path.join(views, 'icon_paths.ts'), 'utf8')).toBe(want.start);
+  expect(readFileSync(path.join(views, 'icon_paths_later.ts'), 'utf8')).toBe(want.later);
+});
+
+it('draws a glyph on the 24 × 24 grid of the icon set', () => {
+  // Material Design's "home": M10,20V14H14V20H19V12H22L12,3L2,12H5V20H10Z.
+  const source = iconPathSources({ start: ['home'], later: [] }).start;
+  const d = /"home": "([^"]+)"/.exec(source)![1]!;
+  const numbers = d.match(/-?\d+(\.\d+)?/g)!.map(Number);
+  const xs = numbers.filter((_, i) => i % 2 === 0);
+  const ys = numbers.filter((_, i) => i % 2 === 1);
+  expect([Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)]).toEqual([2, 22, 3, 20]);
+});

@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { FontIcon } from './font_icon';
+import { iconPaths } from './icon_paths';
+
+export type AppIconProps = {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle | ViewStyle>;
+  /** Paper mirrors some icons in right-to-left text. */
+  direction?: 'rtl' | 'ltr' | 'auto';
+  testID?: string;
+};
+
+type Paths = Readonly<Record<string, string>>;
+
+// Jest only (no dynamic import there); builds fold it to false and drop the require.
+const inJest = process.env.NODE_ENV === 'test';
+
+// The icons of pages other than the start-up ones: their own small chunk, fetched after start.
+let later: Paths | undefined = inJest ? (require('./icon_paths_later') as { iconPaths: Paths }).iconPaths : undefined;
+let laterLoad: Promise<void> | undefined;
+
+/** Fetches the paths of the icons the start-up views do not draw; at most once unless it fails. */
+export function loadLaterIcons(): Promise<void> {
+  laterLoad ??= import('./icon_paths_later').then(
+    (m) => {
+      later = m.iconPaths;
+    },
+    () => {
+      laterLoad = undefined;
+    },
+  );
+  return laterLoad;
+}
+
+function useLaterIcons(needed: boolean): void {
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!needed) return;
+    let live = true;
+    void loadLaterIcons().then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+}
+
+// Styles meant for an icon drawn as a font glyph that mean nothing to a drawing.
+const textOnly = new Set([
+  'color', 'fontFamily', 'fontSize', 'fontStyle', 'fontWeight', 'letterSpacing', 'lineHeight', 'textAlign',
+  'textAlignVertical', 'textDecorationLine', 'textShadowColor', 'textShadowOffset', 'textShadowRadius', 'writingDirection',
+  'includeFontPadding', 'userSelect',
+]);
+
+/**
+ * An icon of the Material Design sets drawn as an SVG path from the generated tables, so that no
+ * icon font is fetched or loaded; a name missing from both falls back to the font. Takes the props
+ * of @expo/vector-icons' icons, whose imports (the app's and paper's) the bundler maps here.
+ */
+export function AppIcon({ name, size = 24, color, style, direction, testID }: AppIconProps) {
+  const d = iconPaths[name] ?? later?.[name];
+  useLaterIcons(d === undefined && later === undefined);
+  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  const fill = color ?? (typeof flat.color === 'string' ? flat.color : '#000000');
+  if (d === undefined && later !== undefined) {
+    return <FontIcon name={name} size={size} color={fill} style={style as StyleProp<TextStyle>} testID={testID} />;
+  }
+  const box: ViewStyle = {
+    ...(Object.fromEntries(Object.entries(flat).filter(([k]) => !textOnly.has(k))) as ViewStyle),
+    ...(direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : {}),
+  };
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={box} testID={testID} pointerEvents="none">
+      {d === undefined ? null : <Path d={d} fill={fill} />}
+    </Svg>
+  );
+}
+
+export default AppIcon;
