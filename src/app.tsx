@@ -1,14 +1,5 @@
-import { Amiri_400Regular } from '@expo-google-fonts/amiri/400Regular';
-import { Amiri_700Bold } from '@expo-google-fonts/amiri/700Bold';
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -19,29 +10,20 @@ import { openRuntimeContainer } from './core/container/runtime_container';
 import { runStartupTasks } from './core/launch/startup_tasks';
 import { UpdateOffer } from './core/offline/update_offer';
 import { AppRouter } from './core/router';
-import { AppThemeProvider, useAppTheme } from './core/theme';
+import { AppThemeProvider, useAppTheme, useStartupFonts } from './core/theme';
 import { SnackBarHost } from './core/views';
+import { AppIcon } from './core/views/app_icon';
 import './app_startup';
 
 const BRAND = '#0E7C6B';
-
-const fonts = {
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  PlusJakartaSans_800ExtraBold,
-  Amiri_400Regular,
-  Amiri_700Bold,
-};
 
 type Boot = { kind: 'opening' } | { kind: 'ready'; container: AppContainer } | { kind: 'failed' };
 
 /** Opens the preference store before the first screen; the whole app runs inside one container. */
 export function App() {
   const [boot, setBoot] = useState<Boot>({ kind: 'opening' });
-  // A font that fails to load falls back to the system font rather than blocking the app.
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  // The first frame waits for the body font only (a font that fails leaves the system font).
+  const fontsReady = useStartupFonts();
 
   const open = useCallback(() => {
     setBoot({ kind: 'opening' });
@@ -54,7 +36,7 @@ export function App() {
   useEffect(open, [open]);
 
   if (boot.kind === 'failed') return <StartupError onRetry={open} />;
-  if (boot.kind === 'opening' || (!fontsLoaded && !fontError)) return <Splash />;
+  if (boot.kind === 'opening' || !fontsReady) return <Splash />;
   return <AppRoot container={boot.container} />;
 }
 
@@ -72,8 +54,12 @@ export function AppRoot({
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    // After the first frame, never awaited.
-    requestAnimationFrame(() => runStartupTasks(container));
+    // After the first frame, at the first idle moment (so the first screen's own work, such as
+    // the home card's position and times, comes first), never awaited.
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => runStartupTasks(container), { timeout: 2000 });
+      else setTimeout(() => runStartupTasks(container), 0);
+    });
   }, [container]);
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
@@ -91,7 +77,7 @@ export function AppRoot({
 function ThemedRoot({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <PaperProvider theme={theme.paper} settings={{ icon: (p) => <MaterialCommunityIcons {...(p as any)} /> }}>
+    <PaperProvider theme={theme.paper} settings={{ icon: (p) => <AppIcon {...p} /> }}>
       <SnackBarHost>
         <UpdateOffer />
         <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="app-root">

@@ -1,20 +1,24 @@
 import type { ComponentType } from 'react';
 
+import { withArabicFonts } from '../theme';
 import { lazyPage } from './lazy_page';
 import type { ToolParamList } from './routes';
 
 // Jest only (no dynamic import there); builds fold it to false and drop each require.
 const inJest = process.env.NODE_ENV === 'test';
 
-/** The pages any tab can push: the worship tools and the Quran pages, each fetched on first visit. */
+/**
+ * The pages any tab can push: the worship tools and the Quran pages, each fetched on first visit;
+ * those that draw Arabic script fetch the Amiri font with their code.
+ */
 export const toolPages: { readonly [K in keyof ToolParamList]: ComponentType } = {
   SurahList: lazyPage(
-    () => import('../../features/ibadah/quran/presentation/surah_list_page'),
+    withArabicFonts(() => import('../../features/ibadah/quran/presentation/surah_list_page')),
     (m) => m.SurahListPage,
     inJest ? () => require('../../features/ibadah/quran/presentation/surah_list_page') : undefined,
   ),
   SurahReader: lazyPage(
-    () => import('../../features/ibadah/quran/presentation/surah_reader_page'),
+    withArabicFonts(() => import('../../features/ibadah/quran/presentation/surah_reader_page')),
     (m) => m.SurahReaderPage,
     inJest ? () => require('../../features/ibadah/quran/presentation/surah_reader_page') : undefined,
   ),
@@ -49,22 +53,22 @@ export const toolPages: { readonly [K in keyof ToolParamList]: ComponentType } =
     inJest ? () => require('../../features/ibadah/doa_dzikir/presentation/doa_list_page') : undefined,
   ),
   DoaDetail: lazyPage(
-    () => import('../../features/ibadah/doa_dzikir/presentation/doa_detail_page'),
+    withArabicFonts(() => import('../../features/ibadah/doa_dzikir/presentation/doa_detail_page')),
     (m) => m.DoaDetailPage,
     inJest ? () => require('../../features/ibadah/doa_dzikir/presentation/doa_detail_page') : undefined,
   ),
   AsmaulHusnaList: lazyPage(
-    () => import('../../features/ibadah/asmaul_husna/presentation/asmaul_husna_list_page'),
+    withArabicFonts(() => import('../../features/ibadah/asmaul_husna/presentation/asmaul_husna_list_page')),
     (m) => m.AsmaulHusnaListPage,
     inJest ? () => require('../../features/ibadah/asmaul_husna/presentation/asmaul_husna_list_page') : undefined,
   ),
   AsmaulHusnaDetail: lazyPage(
-    () => import('../../features/ibadah/asmaul_husna/presentation/asmaul_husna_detail_page'),
+    withArabicFonts(() => import('../../features/ibadah/asmaul_husna/presentation/asmaul_husna_detail_page')),
     (m) => m.AsmaulHusnaDetailPage,
     inJest ? () => require('../../features/ibadah/asmaul_husna/presentation/asmaul_husna_detail_page') : undefined,
   ),
   KalenderHijriah: lazyPage(
-    () => import('../../features/ibadah/kalender_hijriah/presentation/kalender_hijriah_page'),
+    withArabicFonts(() => import('../../features/ibadah/kalender_hijriah/presentation/kalender_hijriah_page')),
     (m) => m.KalenderHijriahPage,
     inJest ? () => require('../../features/ibadah/kalender_hijriah/presentation/kalender_hijriah_page') : undefined,
   ),

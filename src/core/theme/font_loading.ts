@@ -1,0 +1,66 @@
+import { Amiri_400Regular } from '@expo-google-fonts/amiri/400Regular';
+import { Amiri_700Bold } from '@expo-google-fonts/amiri/700Bold';
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
+import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { arabicFamily, fontFamily } from './fonts';
+
+// Where the fonts are embedded in the app (Android, by expo-font's config plugin) each is
+// loaded already and nothing below waits; on the web each is fetched once, the page template
+// having asked for the body font before the script ran.
+const body = { [fontFamily.regular]: PlusJakartaSans_400Regular };
+const otherWeights = {
+  [fontFamily.medium]: PlusJakartaSans_500Medium,
+  [fontFamily.semiBold]: PlusJakartaSans_600SemiBold,
+  [fontFamily.bold]: PlusJakartaSans_700Bold,
+  [fontFamily.extraBold]: PlusJakartaSans_800ExtraBold,
+};
+const arabic = { [arabicFamily.regular]: Amiri_400Regular };
+const arabicBold = { [arabicFamily.bold]: Amiri_700Bold };
+
+// A font that cannot be loaded leaves the system font; it never holds a page back.
+const settle = (p: Promise<void>) => p.catch(() => undefined);
+
+let arabicLoad: Promise<void> | undefined;
+
+/**
+ * Amiri, for the pages that draw Arabic script, which wait for it with their code: the regular
+ * face, in which verses are drawn; the bold one (headings) comes beside it and takes over.
+ */
+export function loadArabicFonts(): Promise<void> {
+  if (!arabicLoad) {
+    arabicLoad = settle(loadAsync(arabic));
+    void settle(loadAsync(arabicBold));
+  }
+  return arabicLoad;
+}
+
+/** Waits for `load` and for Amiri together: a page's code and the font it draws with. */
+export function withArabicFonts<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), loadArabicFonts()]).then(([m]) => m);
+}
+
+/**
+ * True once the body font can draw (or failed); the first frame waits for nothing else.
+ * The other weights load beside it and take over as they arrive.
+ */
+export function useStartupFonts(): boolean {
+  const [ready, setReady] = useState(() => isLoaded(fontFamily.regular));
+  useEffect(() => {
+    void settle(loadAsync(otherWeights));
+    if (ready) return;
+    let live = true;
+    void settle(loadAsync(body)).then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+    // Once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ready;
+}
