@@ -8,10 +8,10 @@ export { GradientCard } from './gradient_card';
 export { OctagonBadge, octagonPath, octagonFontSize } from './octagon_badge';
 export { SectionHeader } from './section_header';
 export { AppTopBar } from './app_top_bar';
-export { AppTextInput, type AppTextInputProps } from './app_text_input';
 export { PageScaffold } from './page_scaffold';
 export { FullHeightBox } from './full_height_box';
 export { QueryView, asyncViewState, type AsyncViewState } from './query_view';
 export { SnackBarHost, useSnackBar, type SnackBarApi } from './snack_bar';
 export { useMounted } from './use_mounted';
 export { useCopyShare, type CopyShareMessages } from './use_copy_share';
+// AppTextInput is imported from its own file, so paper's text input stays out of the start-up code.

@@ -6,7 +6,8 @@ import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-
 import { errorMessage } from '../../../core/network/api_exception';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { buttonStyles, fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
-import { AppTextInput, AppTopBar, PageScaffold, type IconName } from '../../../core/views';
+import { AppTopBar, PageScaffold, type IconName } from '../../../core/views';
+import { AppTextInput } from '../../../core/views/app_text_input';
 import { AuthErrorBanner } from './auth_error_banner';
 import { useMounted } from '../../../core/views/use_mounted';
 
