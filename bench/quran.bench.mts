@@ -34,10 +34,10 @@ const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 
 /** The same verses as plain HTML in the same Arabic font, scrolled to the verse as soon as it is parsed. */
 function writeStaticPage(dist: string, dir: string): void {
-  const fontDir = path.join(dist, 'assets', 'node_modules', '@expo-google-fonts', 'amiri', '400Regular');
-  const font = readdirSync(fontDir).find((f) => f.endsWith('.ttf'));
+  const assets = path.join(dist, 'assets');
+  const font = readdirSync(assets, { recursive: true }).map(String).find((f) => /(^|\/)Amiri_400Regular\.[0-9a-f]+\.ttf$/.test(f));
   if (!font) throw new Error('no Amiri font in the web build');
-  copyFileSync(path.join(fontDir, font), path.join(dir, 'amiri.ttf'));
+  copyFileSync(path.join(assets, font), path.join(dir, 'amiri.ttf'));
   const tiles = baqarah()
     .map(
       ([arabic, translation], i) =>

@@ -1,0 +1,40 @@
+import { useBrowser } from './harness';
+
+const { open } = useBrowser();
+
+const JAKARTA = { latitude: -6.2, longitude: 106.816666 };
+
+/** What the page has fetched so far: path and who asked (a `link` is the page template's preload). */
+const fetched = (page: import('playwright-core').Page) =>
+  page.evaluate(
+    `performance.getEntriesByType('resource').map(function (e) { return [new URL(e.name).pathname, e.initiatorType]; })`,
+  ) as Promise<Array<[string, string]>>;
+
+describe('start-up', () => {
+  it('draws the home tab with the body font asked for by the page, no icon font and no Arabic font', async () => {
+    const { page } = await open('/', { geolocation: JAKARTA, permissions: ['geolocation'] });
+    await page.getByTestId('home-next-label').waitFor();
+    const atFirstScreen = await fetched(page);
+    expect(atFirstScreen.find(([p]) => /PlusJakartaSans_400Regular\.[0-9a-f]+\.ttf$/.test(p))?.[1]).toBe('link');
+    expect(atFirstScreen.filter(([p]) => /Amiri/.test(p))).toEqual([]);
+    // Every tab's icon is drawn as a path (paper cross-fades two while one is selected).
+    for (const tab of ['BerandaTab', 'QuranTab', 'IbadahTab', 'MasjidTab', 'AkunTab']) {
+      expect(await page.locator(`[data-testid="tab-${tab}"] svg path`).count()).toBeGreaterThanOrEqual(1);
+    }
+    // Other pages' icons too: the account page draws a dozen, none from a font.
+    await page.getByTestId('tab-AkunTab').click();
+    await page.getByTestId('tab-BerandaTab').click();
+    expect((await fetched(page)).filter(([p]) => /vector-icons|MaterialCommunityIcons|MaterialIcons/.test(p))).toEqual([]);
+  });
+
+  it('a link into the reader has its code, the verses and Amiri asked for by the page itself', async () => {
+    const { page } = await open('/quran/baca/2/255');
+    await page.getByTestId('verse-255').waitFor();
+    const files = await fetched(page);
+    const by = (re: RegExp) => files.find(([p]) => re.test(p))?.[1];
+    expect(by(/\/surah_reader_page-[0-9a-f]+\.js$/)).toBe('link');
+    expect(by(/\/002-[0-9a-f]+\.js$/)).toBe('link');
+    expect(by(/Amiri_400Regular\.[0-9a-f]+\.ttf$/)).toBe('link');
+    expect(files.some(([p]) => /\/003-[0-9a-f]+\.js$/.test(p))).toBe(false);
+  });
+});
