@@ -1,8 +1,7 @@
 // Three redirections that keep code the app never runs out of its bundles:
 // - Every icon is drawn as an SVG path (src/core/views/app_icon.tsx): imports of the Material
 //   Community Icons font component, by the app and by react-native-paper, resolve to AppIcon,
-//   so neither the 1.3 MB font nor its 180 KB glyph map ships. Only font_icon.tsx, the fallback
-//   for a name the path tables lack, reaches the real one.
+//   so neither the 1.3 MB font nor its 180 KB glyph map ships.
 // - axios's fetch adapter: the app uses the XHR adapter everywhere (axios's first choice).
 // - react-native-paper's own older copy of `color`: it gets the app's one (same answers for the
 //   operations paper uses), instead of a second colour library.
@@ -16,13 +15,12 @@ config.cacheVersion = require('node:crypto').createHash('sha1').update(require('
 const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 const src = (file) => path.join(__dirname, 'src', file);
-const fontIcon = src('core/views/font_icon.tsx');
 const iconFont =
   /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
 const inPackage = (context, name) => context.originModulePath.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 
 config.resolver.resolveRequest = (context, name, platform) => {
-  if (iconFont.test(name) && context.originModulePath !== fontIcon) {
+  if (iconFont.test(name)) {
     return { type: 'sourceFile', filePath: src('core/views/app_icon.tsx') };
   }
   if (name === './fetch.js' && inPackage(context, 'axios')) {

@@ -4,14 +4,16 @@ import { iconPathSources, usedIconNames } from '../icon_sources';
 
 const views = path.join(__dirname, '..', '..', 'src', 'core', 'views');
 
-// A view that starts using an icon the tables lack would draw it from the 1.3 MB font.
+// A view that names an icon the tables lack would show an empty square.
 it('has every icon the views name drawn as a path, as the generator writes them', () => {
   const names = usedIconNames();
   expect(names.start).toEqual(expect.arrayContaining(['home-variant', 'mosque', 'self-improvement', 'timer-sand']));
   expect(names.start.filter((n) => names.later.includes(n))).toEqual([]);
   const want = iconPathSources(names);
-  expect(readFileSync(path.join(views, 'icon_paths.ts'), 'utf8')).toBe(want.start);
-  expect(readFileSync(path.join(views, 'icon_paths_later.ts'), 'utf8')).toBe(want.later);
+  const stale = (['icon_paths.ts', 'icon_paths_later.ts'] as const).filter(
+    (f, i) => readFileSync(path.join(views, f), 'utf8') !== [want.start, want.later][i],
+  );
+  if (stale.length) throw new Error(`${stale.join(', ')} out of date: run npx tsx scripts/gen_icon_paths.mts`);
 });
 
 it('draws a glyph on the 24 × 24 grid of the icon set', () => {

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { FontIcon } from './font_icon';
 import { iconPaths } from './icon_paths';
 
 export type AppIconProps = {
@@ -58,17 +57,15 @@ const textOnly = new Set([
 
 /**
  * An icon of the Material Design sets drawn as an SVG path from the generated tables, so that no
- * icon font is fetched or loaded; a name missing from both falls back to the font. Takes the props
- * of @expo/vector-icons' icons, whose imports (the app's and paper's) the bundler maps here.
+ * icon font is fetched or loaded. Takes the props of @expo/vector-icons' icons, whose imports (the
+ * app's and paper's) the bundler maps here. A name the tables lack leaves its square empty; the
+ * icon-table test fails until scripts/gen_icon_paths.mts has been run.
  */
 export function AppIcon({ name, size = 24, color, style, direction, testID }: AppIconProps) {
   const d = iconPaths[name] ?? later?.[name];
   useLaterIcons(d === undefined && later === undefined);
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   const fill = color ?? (typeof flat.color === 'string' ? flat.color : '#000000');
-  if (d === undefined && later !== undefined) {
-    return <FontIcon name={name} size={size} color={fill} style={style as StyleProp<TextStyle>} testID={testID} />;
-  }
   const box: ViewStyle = {
     ...(Object.fromEntries(Object.entries(flat).filter(([k]) => !textOnly.has(k))) as ViewStyle),
     ...(direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : {}),

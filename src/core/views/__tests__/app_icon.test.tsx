@@ -35,9 +35,9 @@ describe('AppIcon', () => {
     expect(style).not.toContain('lineHeight');
   });
 
-  it('draws a name that no table has from the icon font', async () => {
+  it('keeps the square of a name that no table has, drawing nothing', async () => {
     await render(<AppIcon name="abacus" size={18} color="#000000" testID="icon" />);
-    expect((await screen.findByTestId('icon')).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontSize: 18 })]));
+    expect(screen.getByTestId('icon').props).toMatchObject({ width: 18, height: 18 });
     expect(drawnPath()).toBeUndefined();
   });
 });

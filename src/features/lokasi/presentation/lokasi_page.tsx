@@ -7,7 +7,8 @@ import { useControllerState, useProvider } from '../../../core/container';
 import { lokasiChoiceControllerProvider, type LokasiChoice } from '../../../core/location/lokasi_choice';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
-import { AppErrorView, AppLoadingView, AppTextInput, AppTopBar, PageScaffold } from '../../../core/views';
+import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold } from '../../../core/views';
+import { AppTextInput } from '../../../core/views/app_text_input';
 import { loadPlaceList } from '../data/place_asset';
 import { searchPlaces, type Place, type PlaceList } from '../domain/place_list';
 
