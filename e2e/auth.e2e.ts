@@ -73,11 +73,12 @@ describe('account', () => {
     expect(await page.getByTestId('register-email-helper').textContent()).toBe('Masukkan email yang valid');
     expect(await page.getByTestId('register-password-helper').textContent()).toBe('Minimal 8 karakter');
 
+    // Each field by the name a screen reader announces: its label.
     const email = freshEmail();
-    await page.getByTestId('register-name').fill('Siti Nur Aisyah');
-    await page.getByTestId('register-email').fill(`  ${email}  `);
-    await page.getByTestId('register-password').fill(PASSWORD);
-    await page.getByTestId('register-repeat').fill(PASSWORD);
+    await page.getByLabel('Nama', { exact: true }).fill('Siti Nur Aisyah');
+    await page.getByLabel('Email', { exact: true }).fill(`  ${email}  `);
+    await page.getByLabel('Kata sandi', { exact: true }).fill(PASSWORD);
+    await page.getByLabel('Ulangi kata sandi', { exact: true }).fill(PASSWORD);
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/auth/register'));
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/register'));
     await page.getByTestId('register-submit').click();

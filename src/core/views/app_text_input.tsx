@@ -7,12 +7,13 @@ export type AppTextInputProps = Omit<TextInputProps, 'mode'>;
 
 /**
  * The app's text field: filled with the card colour, corners of 14, a 1-pixel hairline
- * border that turns 1.5-pixel brand green while focused, and a label that floats.
- * Paper's outlined field draws the border; it only knows widths of 1 and 2, so the
- * focused width is set here.
+ * border that turns 1.5-pixel brand green while focused, and a label that floats. Paper's outlined field draws the
+ * border; it only knows widths of 1 and 2, so the focused width is set here. Paper's label
+ * is drawn beside the input, so a screen reader would hear only "edit text": the label is
+ * also the input's accessible name.
  */
 export const AppTextInput = forwardRef<ComponentRef<typeof TextInput>, AppTextInputProps>(function AppTextInput(
-  { onFocus, onBlur, style, outlineStyle, error, ...props },
+  { onFocus, onBlur, style, outlineStyle, error, label, accessibilityLabel, ...props },
   ref,
 ) {
   const { colors } = useAppTheme();
@@ -34,6 +35,8 @@ export const AppTextInput = forwardRef<ComponentRef<typeof TextInput>, AppTextIn
         setFocused(false);
         onBlur?.(e);
       }}
+      label={label}
+      accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
       {...props}
     />
   );

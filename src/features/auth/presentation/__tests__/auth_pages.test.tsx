@@ -76,6 +76,15 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const helper = (testID: string) => screen.queryByTestId(`${testID}-helper`)?.props.children;
 
 describe('LoginPage', () => {
+  it.each([
+    ['login', ['Email', 'Kata sandi'], ['login-email', 'login-password']],
+    ['register', ['Nama', 'Email', 'Kata sandi', 'Ulangi kata sandi'], ['register-name', 'register-email', 'register-password', 'register-repeat']],
+  ] as const)('names every field of the %s form by its label, for screen readers', async (form, labels, testIDs) => {
+    await open('login');
+    if (form === 'register') await press('login-switch');
+    expect(labels.map((l) => screen.getByLabelText(l).props.testID)).toEqual(testIDs);
+  });
+
   it('checks the fields on submit only, then sends the trimmed email and the password as typed', async () => {
     const { repo } = await open('login');
     await type('login-email', 'salah');
