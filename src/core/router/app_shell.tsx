@@ -124,7 +124,7 @@ function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
       navigationState={state}
       safeAreaInsets={insets}
       shifting={false}
-      activeColor={colors.primary}
+      activeColor={colors.brandText}
       inactiveColor={colors.muted}
       style={{ backgroundColor: colors.bar, height: 68 + insets.bottom, borderTopWidth: 0, elevation: 0 }}
       activeIndicatorStyle={{ backgroundColor: withOpacity(colors.primary, 0.1) }}
@@ -157,7 +157,7 @@ function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
         fonts: {
           labelMedium: { fontFamily: fontFamily.medium, fontSize: 11, fontWeight: '500', letterSpacing: 0, lineHeight: 16 },
         },
-        colors: { onSurface: colors.primary, onSurfaceVariant: colors.muted, secondaryContainer: withOpacity(colors.primary, 0.1) },
+        colors: { onSurface: colors.brandText, onSurfaceVariant: colors.muted, secondaryContainer: withOpacity(colors.primary, 0.1) },
       }}
       renderLabel={({ route, focused, color }) => (
         <TabLabel text={tabs[route.name as keyof ShellParamList].label} focused={focused} color={color} />

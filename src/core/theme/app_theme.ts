@@ -76,7 +76,10 @@ function build(dark: boolean): AppThemeData {
     fonts,
     colors: {
       ...base.colors,
-      primary: colors.primary,
+      // Paper draws text buttons, outlined buttons, focused fields, switches and spinners in
+      // `primary` and `error`: their light tones on dark, so that text reads at 4.5:1. Filled
+      // buttons keep the brand green fill with white text (FilledButton).
+      primary: colors.brandText,
       onPrimary: colors.onPrimary,
       primaryContainer: colors.primaryContainer,
       onPrimaryContainer: colors.onPrimaryContainer,
@@ -88,7 +91,7 @@ function build(dark: boolean): AppThemeData {
       onTertiary: colors.onTertiary,
       tertiaryContainer: colors.tertiaryContainer,
       onTertiaryContainer: colors.onTertiaryContainer,
-      error: colors.error,
+      error: colors.errorText,
       onError: colors.onError,
       errorContainer: colors.errorContainer,
       onErrorContainer: colors.onErrorContainer,
@@ -125,7 +128,7 @@ function build(dark: boolean): AppThemeData {
     dark,
     colors: {
       ...navBase.colors,
-      primary: colors.primary,
+      primary: colors.brandText,
       background: colors.background,
       card: colors.bar,
       text: colors.onSurface,

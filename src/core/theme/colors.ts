@@ -22,6 +22,11 @@ export const brandColors = {
   lightGold: '#E3C567',
   /** The pale green behind brand-green icons. */
   greenTint: '#E8F3EE',
+  /**
+   * The light tone (80) of the brand green's tonal palette: text in the brand colour on dark
+   * surfaces, where the brand green itself reads at 3.1 to 3.5:1.
+   */
+  lightGreen: '#84D6C3',
   /** Brand green into deep green, top left to bottom right: the cards of the prayer times, the Quran and the calendar. */
   gradient: [hex(brandArgb.seed), hex(brandArgb.secondary)] as const,
 } as const;
@@ -71,6 +76,10 @@ export type AppColors = {
   /** Hairlines (the outline-variant role). */
   hairline: string;
   brand: string;
+  /** Text in the brand colour: the brand green on light, its light tone on dark (fills stay `brand`). */
+  brandText: string;
+  /** Text in the error colour: the error red on light, its light tone on dark. */
+  errorText: string;
   deepGreen: string;
   gold: string;
   snackBar: string;
@@ -125,6 +134,9 @@ export function buildColors(dark: boolean): AppColors {
     muted,
     hairline,
     brand,
+    brandText: dark ? brandColors.lightGreen : brand,
+    // Material's dark error (tone 80 of the error palette).
+    errorText: dark ? '#FFB4AB' : hex(brandArgb.error),
     deepGreen: brandColors.deepGreen,
     gold: brandColors.gold,
     snackBar: '#12312B',

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { brandColors } from '../theme';
+
 type SnackAction = { label: string; onPress: () => void; testID?: string };
 /** `duration` in ms, Infinity to stay until dismissed; `action` puts a button on the bar. */
 type ShowOptions = { duration?: number; action?: SnackAction };
@@ -35,7 +37,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         style={styles.bar}
         // Clear of the bottom tab bar (68 high) wherever it is shown.
         wrapperStyle={{ bottom: 68 + insets.bottom }}
-        theme={{ colors: { inverseSurface: '#12312B', inverseOnSurface: '#FFFFFF' } }}
+        // The bar is dark in both themes: its action takes the light tone of the brand green.
+        theme={{ colors: { inverseSurface: '#12312B', inverseOnSurface: '#FFFFFF', inversePrimary: brandColors.lightGreen } }}
         testID="snack-bar"
       >
         {message?.text ?? ''}

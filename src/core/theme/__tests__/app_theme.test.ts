@@ -1,4 +1,5 @@
 import { AppTheme } from '../app_theme';
+import { brandColors, withOpacity } from '../colors';
 import { deriveTonalSpot } from '../tonal_spot';
 import { tonalSpotTable } from '../tonal_spot_table';
 import { octagonFontSize, octagonPath } from '../../views/octagon_badge';
@@ -23,6 +24,60 @@ describe('AppTheme', () => {
   it('derives the other roles from the seed (tonal spot)', () => {
     expect(AppTheme.light().colors.primaryContainer).toMatch(/^#[0-9A-F]{6}$/);
     expect(AppTheme.light().colors.primaryContainer).not.toBe(AppTheme.dark().colors.primaryContainer);
+  });
+});
+
+/** WCAG 2 contrast ratio of two opaque `#RRGGBB` colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** `#RRGGBBAA` laid over an opaque `#RRGGBB`. */
+function over(top: string, bottom: string): string {
+  const alpha = parseInt(top.slice(7, 9), 16) / 255;
+  const mix = (i: number) => Math.round(parseInt(top.slice(i, i + 2), 16) * alpha + parseInt(bottom.slice(i, i + 2), 16) * (1 - alpha));
+  return `#${[1, 3, 5].map((i) => mix(i).toString(16).padStart(2, '0')).join('')}`;
+}
+
+describe.each([
+  ['light', AppTheme.light()],
+  ['dark', AppTheme.dark()],
+])('text contrast under the %s theme', (_name, { dark, colors, paper, navigation }) => {
+  const pages = { background: colors.background, surface: colors.surface, card: colors.card, bar: colors.bar };
+  const texts = {
+    'main text': colors.onSurface,
+    'muted text': colors.muted,
+    'brand-green text': colors.brandText,
+    'error text': colors.errorText,
+    'text and outlined buttons, focused fields': paper.colors.primary,
+    'field errors': paper.colors.error,
+    'navigation tint': navigation.colors.primary,
+  };
+  const pairs: [string, string, string][] = [
+    ...Object.entries(texts).flatMap(([text, fg]) => Object.entries(pages).map(([page, bg]) => [`${text} on the ${page}`, fg, bg] as [string, string, string])),
+    // On light the badge's own 12 % tint brings the brand green down to 4.3:1; the badge keeps its look there.
+    ...(dark ? [['a badge of the default colour on a card', colors.brandText, over(withOpacity(colors.brandText, 0.12), colors.card)] as [string, string, string]] : []),
+    ['the filled button', colors.onPrimary, colors.brand],
+    ['the tonal button', paper.colors.onSecondaryContainer, paper.colors.secondaryContainer],
+    ['the error banner', colors.onErrorContainer, colors.errorContainer],
+    ['the snack bar', '#FFFFFF', colors.snackBar],
+    ["the snack bar's action", brandColors.lightGreen, colors.snackBar],
+  ];
+
+  it.each(pairs)('%s reaches 4.5:1', (_pair, fg, bg) => {
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the brand green for fills', () => {
+    expect([colors.primary, colors.brand]).toEqual(['#0E7C6B', '#0E7C6B']);
   });
 });
 

@@ -6,7 +6,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useProvider } from '../../../core/container';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
-import { AppBadge, AppLoadingView, AppTopBar, PageScaffold } from '../../../core/views';
+import { AppBadge, AppLoadingView, AppTopBar, FilledButton, PageScaffold } from '../../../core/views';
 import { authControllerProvider, useAuthState } from '../application/auth_controller';
 import { timeOfDayGreeting } from '../domain/auth_form';
 import type { AuthUser } from '../domain/auth_user';
@@ -40,9 +40,9 @@ function GuestView() {
       <Text variant="bodyMedium" style={[styles.center, styles.lead, { color: colors.muted }]}>
         Masuk untuk mengikuti masjid favorit dan mendapat info terbaru.
       </Text>
-      <Button mode="contained" style={styles.wide} contentStyle={buttonStyles.content} labelStyle={buttonStyles.label} onPress={() => navigation.push('Login')} testID="account-login">
+      <FilledButton style={styles.wide} contentStyle={buttonStyles.content} labelStyle={buttonStyles.label} onPress={() => navigation.push('Login')} testID="account-login">
         Masuk
-      </Button>
+      </FilledButton>
       <Button
         mode="outlined"
         style={[styles.wide, styles.gap]}
@@ -85,16 +85,16 @@ function ProfileView({ user }: { user: AuthUser }) {
       </Text>
       <View style={styles.badge}>
         {user.emailVerified ? (
-          <AppBadge label="Email terverifikasi" icon="check-decagram" color={colors.primary} />
+          <AppBadge label="Email terverifikasi" icon="check-decagram" />
         ) : (
-          <AppBadge label="Email belum terverifikasi" icon="information-outline" color={colors.primary} />
+          <AppBadge label="Email belum terverifikasi" icon="information-outline" />
         )}
       </View>
       <MenuCard />
       <Button
         mode="outlined"
         icon="logout"
-        textColor={colors.error}
+        textColor={colors.errorText}
         style={[styles.wide, styles.logout, { borderColor: colors.error }]}
         contentStyle={buttonStyles.content}
         labelStyle={buttonStyles.label}
@@ -114,9 +114,9 @@ function ProfileView({ user }: { user: AuthUser }) {
             <Button mode="text" onPress={() => void close(false)} testID="logout-cancel">
               Batal
             </Button>
-            <Button mode="contained" labelStyle={buttonStyles.label} onPress={() => void close(true)} testID="logout-confirm">
+            <FilledButton labelStyle={buttonStyles.label} onPress={() => void close(true)} testID="logout-confirm">
               Keluar
-            </Button>
+            </FilledButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../../core/router/navigation';
 import { buttonStyles, fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
 import { AppTopBar, PageScaffold, type IconName } from '../../../core/views';
 import { AppTextInput } from '../../../core/views/app_text_input';
+import { FilledButton } from '../../../core/views/filled_button';
 import { AuthErrorBanner } from './auth_error_banner';
 import { useMounted } from '../../../core/views/use_mounted';
 
@@ -201,8 +202,7 @@ export function AuthFormFooter({
   return (
     <>
       {error !== undefined ? <AuthErrorBanner message={error} /> : null}
-      <Button
-        mode="contained"
+      <FilledButton
         onPress={onSubmit}
         disabled={busy}
         loading={busy}
@@ -213,7 +213,7 @@ export function AuthFormFooter({
         testID={`${testID}-submit`}
       >
         {busy ? '' : label}
-      </Button>
+      </FilledButton>
       <View style={styles.switchRow}>
         <Text variant="bodyMedium" style={{ color: colors.muted }}>
           {question}

@@ -7,7 +7,7 @@ import { useProvider } from '../../../core/container';
 import { errorMessage } from '../../../core/network';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { useAppTheme } from '../../../core/theme';
-import { useSnackBar } from '../../../core/views';
+import { FilledButton, useSnackBar } from '../../../core/views';
 import { isLoggedInProvider, useIsLoggedIn } from '../../auth/application/auth_controller';
 import type { FollowStatus } from '../domain/follow_status';
 import {
@@ -87,8 +87,8 @@ export function FollowButton({ mosqueId }: { mosqueId: number }) {
   return (
     <View style={styles.box}>
       <View onLayout={busy ? undefined : measure} style={busy && size ? { minWidth: size.width } : undefined}>
-        <Button
-          mode={following ? 'contained-tonal' : 'contained'}
+        <FilledButton
+          tonal={following}
           icon={following ? 'heart' : 'heart-outline'}
           loading={busy}
           disabled={!status || loading}
@@ -99,7 +99,7 @@ export function FollowButton({ mosqueId }: { mosqueId: number }) {
           testID="follow-button"
         >
           {busy ? '' : following ? 'Mengikuti' : 'Ikuti'}
-        </Button>
+        </FilledButton>
       </View>
       {status && status.known && status.followersCount > 0 ? (
         <Text variant="bodySmall" style={[styles.count, { color: colors.muted }]} testID="follow-count">

@@ -33,7 +33,7 @@ function DkmBoard({ board }: { board: DkmStructure }) {
           {groups.map(([group, positions], g) => (
             <View key={`${g}:${group}`} style={styles.group} testID="dkm-group">
               {onlyDefault ? null : (
-                <Text variant="labelLarge" style={[styles.groupName, { color: colors.primary }]} testID="dkm-group-name">
+                <Text variant="labelLarge" style={[styles.groupName, { color: colors.brandText }]} testID="dkm-group-name">
                   {group}
                 </Text>
               )}

@@ -170,7 +170,7 @@ function CampaignCard({ campaign }: { campaign: Campaign }) {
           />
         </View>
         <View style={styles.amountRow}>
-          <Text variant="titleSmall" style={[styles.extraBold, styles.flex, { color: colors.primary }]} testID="campaign-collected">
+          <Text variant="titleSmall" style={[styles.extraBold, styles.flex, { color: colors.brandText }]} testID="campaign-collected">
             {Fmt.rupiah(campaign.collected)}
           </Text>
           <Text variant="titleSmall" style={styles.extraBold} testID="campaign-percent">

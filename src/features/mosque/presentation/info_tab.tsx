@@ -103,7 +103,7 @@ function InfoRow({ icon, label, value, onTap, actionIcon }: Row) {
         <Text variant="bodySmall" style={{ color: colors.muted }}>
           {label}
         </Text>
-        <Text variant="bodyLarge" style={onTap ? [styles.actionValue, { color: colors.primary }] : undefined}>
+        <Text variant="bodyLarge" style={onTap ? [styles.actionValue, { color: colors.brandText }] : undefined}>
           {value}
         </Text>
       </View>

@@ -11,6 +11,7 @@ import type { IconName } from '../../../core/views';
 import { useMounted } from '../../../core/views/use_mounted';
 import { Pager, type PagerHandle } from '../../../core/views/pager';
 import { finishOnboarding } from '../application/onboarding_controller';
+import { FilledButton } from '../../../core/views';
 
 type Slide = { icon: IconName; title: string; body: string; background: string; foreground: string };
 
@@ -98,8 +99,7 @@ export function OnboardingPage() {
           <Dot key={s.title} isActive={i === index} />
         ))}
       </View>
-      <Button
-        mode="contained"
+      <FilledButton
         onPress={next}
         style={styles.main}
         contentStyle={buttonStyles.content}
@@ -107,7 +107,7 @@ export function OnboardingPage() {
         testID="onboarding-next"
       >
         {index === LAST ? 'Mulai' : 'Lanjut'}
-      </Button>
+      </FilledButton>
     </View>
   );
 }

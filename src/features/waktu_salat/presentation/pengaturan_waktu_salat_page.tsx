@@ -4,7 +4,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../core/container';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
-import { AppTopBar, PageScaffold, SectionHeader } from '../../../core/views';
+import { AppTopBar, FilledButton, PageScaffold, SectionHeader } from '../../../core/views';
 import {
   CORRECTION_KEYS,
   CORRECTION_LIMIT,
@@ -109,8 +109,8 @@ export function PengaturanWaktuSalatPage() {
         </View>
 
         <View style={styles.buttons}>
-          <Button
-            mode={ihtiyat ? 'contained' : 'contained-tonal'}
+          <FilledButton
+            tonal={!ihtiyat}
             icon="shield-check-outline"
             contentStyle={buttonStyles.content}
             labelStyle={buttonStyles.label}
@@ -118,7 +118,7 @@ export function PengaturanWaktuSalatPage() {
             testID="waktu-salat-ihtiyat"
           >
             Ihtiyat +2 menit
-          </Button>
+          </FilledButton>
           <Button mode="text" contentStyle={buttonStyles.content} onPress={() => controller.reset()} testID="waktu-salat-reset">
             Kembalikan bawaan
           </Button>

@@ -7,7 +7,7 @@ import { useControllerState, useProvider } from '../../../../core/container';
 import { lokasiChoiceControllerProvider } from '../../../../core/location/lokasi_choice';
 import { batteryOptimizationServiceProvider } from '../../../../core/platform/battery/provider';
 import { brandColors, buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppText, AppTopBar, GradientCard, PageScaffold, SectionHeader, useSnackBar } from '../../../../core/views';
+import { AppText, AppTopBar, FilledButton, GradientCard, PageScaffold, SectionHeader, useSnackBar } from '../../../../core/views';
 import { WaktuSholat } from '../../../../shared/prayer';
 import { prayerMethod } from '../../../../shared/prayer/prayer_time_prefs';
 import { prayerIcon } from '../../../../shared/prayer_icons';
@@ -251,8 +251,7 @@ function _TestCard() {
         >
           Uji sekarang
         </Button>
-        <Button
-          mode="contained"
+        <FilledButton
           icon={isScheduling ? () => <ActivityIndicator size={14} color={colors.primary} /> : undefined}
           style={styles.flex}
           contentStyle={buttonStyles.content}
@@ -262,7 +261,7 @@ function _TestCard() {
           testID="adzan-test-scheduled"
         >
           Uji terjadwal (15 dtk)
-        </Button>
+        </FilledButton>
       </View>
     </View>
   );

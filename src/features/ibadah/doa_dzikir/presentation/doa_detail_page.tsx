@@ -5,7 +5,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import type { IbadahStackParamList } from '../../../../core/router/routes';
 import { arabicStyle, buttonStyles, fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, AppTopBar, PageScaffold, QueryView, useCopyShare } from '../../../../core/views';
+import { AppEmptyView, AppTopBar, FilledButton, PageScaffold, QueryView, useCopyShare } from '../../../../core/views';
 import { J } from '../../../../shared/j';
 import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_dzikir_providers';
 import { DoaItem } from '../domain/doa_item';
@@ -68,7 +68,7 @@ function useDoaActions(item: DoaItem | undefined) {
 
 function DoaBody({ item, onCopy, onShare }: { item: DoaItem; onCopy: () => void; onShare: () => void }) {
   const { colors } = useAppTheme();
-  const label = [styles.label, { color: colors.primary }];
+  const label = [styles.label, { color: colors.brandText }];
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <View style={[styles.arabBox, { backgroundColor: DOA_TINT }]}>
@@ -98,8 +98,7 @@ function DoaBody({ item, onCopy, onShare }: { item: DoaItem; onCopy: () => void;
         >
           Salin
         </Button>
-        <Button
-          mode="contained"
+        <FilledButton
           icon="share-variant"
           onPress={onShare}
           style={styles.button}
@@ -108,7 +107,7 @@ function DoaBody({ item, onCopy, onShare }: { item: DoaItem; onCopy: () => void;
           testID="doa-share"
         >
           Bagikan
-        </Button>
+        </FilledButton>
       </View>
     </ScrollView>
   );

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { hapticsServiceProvider, locationServiceProvider } from '../../../../core/platform/providers';
 import { buttonStyles, cardStyle, chipStyle, fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
-import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold, useSnackBar } from '../../../../core/views';
+import { AppErrorView, AppLoadingView, AppTopBar, FilledButton, PageScaffold, useSnackBar } from '../../../../core/views';
 import { kiblatControllerProvider, type KiblatController } from '../application/kiblat_controller';
 import { isAligned, type KiblatState } from '../domain/kiblat_state';
 import { CompassDial, useFade } from './compass_dial';
@@ -139,8 +139,7 @@ function _PermissionRequestView(props: {
           {props.hint}
         </Text>
       ) : null}
-      <Button
-        mode="contained"
+      <FilledButton
         onPress={props.onPress}
         style={styles.button}
         contentStyle={buttonStyles.content}
@@ -148,7 +147,7 @@ function _PermissionRequestView(props: {
         testID={`${testID}-button`}
       >
         {props.buttonLabel}
-      </Button>
+      </FilledButton>
     </View>
   );
 }
@@ -198,7 +197,7 @@ function _CompassView({ state, onAllowCompass }: { state: KiblatState; onAllowCo
       <View style={{ flex: 2 }} />
       <View style={styles.readouts}>
         <_DegreeReadout label="Arah kiblat" value={bearing} accent={GOLD} icon="mosque" testID="kiblat-readout-qibla" />
-        <_DegreeReadout label="Heading perangkat" value={heading} accent={colors.primary} icon="compass-outline" testID="kiblat-readout-heading" />
+        <_DegreeReadout label="Heading perangkat" value={heading} accent={colors.brandText} icon="compass-outline" testID="kiblat-readout-heading" />
       </View>
       {state.needsCalibration ? <_CalibrationBanner /> : <_TipChip text="Jauhkan dari logam/magnet. Kompas goyang? Kalibrasi dengan gerakan angka-8." />}
     </View>
@@ -208,12 +207,12 @@ function _CompassView({ state, onAllowCompass }: { state: KiblatState; onAllowCo
 function _StatusBanner({ aligned }: { aligned: boolean }) {
   const { colors } = useAppTheme();
   const t = useFade(aligned, 200, false);
-  const color = t.interpolate({ inputRange: [0, 1], outputRange: [colors.primary, GREEN] });
+  const color = t.interpolate({ inputRange: [0, 1], outputRange: [colors.brandText, GREEN] });
   const background = t.interpolate({
     inputRange: [0, 1],
     outputRange: [withOpacity(colors.primary, 0.12), withOpacity(GREEN, 0.14)],
   });
-  const fg = aligned ? GREEN : colors.primary;
+  const fg = aligned ? GREEN : colors.brandText;
   return (
     <Animated.View
       style={[styles.banner, { backgroundColor: background, borderColor: color }]}

@@ -9,7 +9,7 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 import { useControllerState, useProvider } from '../../../../core/container';
 import { hapticsServiceProvider } from '../../../../core/platform/providers';
 import { buttonStyles, fontFamily } from '../../../../core/theme';
-import { useSnackBar } from '../../../../core/views';
+import { FilledButton, useSnackBar } from '../../../../core/views';
 import { tasbihControllerProvider, type TasbihController } from '../application/tasbih_controller';
 import { TasbihState, tasbihTargets, type TasbihTarget } from '../domain/tasbih_state';
 
@@ -82,9 +82,9 @@ export function TasbihPage() {
             <Button onPress={() => onReset('siklus')} testID="tasbih-reset-siklus">
               Siklus saja
             </Button>
-            <Button mode="contained" labelStyle={buttonStyles.label} onPress={() => onReset('semua')} testID="tasbih-reset-semua">
+            <FilledButton labelStyle={buttonStyles.label} onPress={() => onReset('semua')} testID="tasbih-reset-semua">
               Reset semua
-            </Button>
+            </FilledButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
