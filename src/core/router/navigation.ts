@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { AppParamList } from './routes';
@@ -8,4 +8,15 @@ export type AppNavigation = NativeStackNavigationProp<AppParamList>;
 /** The current stack's navigation, typed for every route of the app (push, navigate, replace, goBack). */
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+/** Replaces the whole stack with the home tab: back does not return to where the user was. */
+export function goHome(navigation: Pick<AppNavigation, 'dispatch'>): void {
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Shell', params: { screen: 'BerandaTab' } }] }));
+}
+
+/** Back to the page underneath, or home when there is none (a page opened from a link). */
+export function goBackOrHome(navigation: Pick<AppNavigation, 'dispatch' | 'canGoBack' | 'goBack'>): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else goHome(navigation);
 }
