@@ -93,10 +93,22 @@ describe('app frame', () => {
     await page.waitForURL((u) => u.pathname === '/ibadah');
   });
 
-  it('shows the 404 page for an unknown path', async () => {
+  it('shows the 404 page for an unknown path, with a way to the home tab', async () => {
     const { page } = await open('/tidak/ada/di/sini');
     await page.getByText('404 — halaman tidak ditemukan').waitFor();
     expect(await page.getByText('Halaman tidak ditemukan').count()).toBeGreaterThan(0);
+    await page.getByTestId('not-found-home').click();
+    await page.getByTestId('home-page').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('answers a link to a mosque the server does not know with no retry, and leads home', async () => {
+    const { page } = await open('/masjid/999');
+    await page.getByTestId('mosque-not-found').getByText('Masjid tidak ditemukan.').waitFor();
+    expect(await page.getByTestId('mosque-page').getByText('Coba lagi', { exact: true }).count()).toBe(0);
+    await page.getByTestId('mosque-not-found-back').click();
+    await page.getByTestId('home-page').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   it.each([

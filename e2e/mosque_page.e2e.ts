@@ -141,8 +141,7 @@ describe('mosque page', () => {
 
   it.each(['/masjid/abc', '/masjid/0'])('%s shows the server\'s message with a way back', async (path) => {
     const { page } = await open(path);
-    await page.getByTestId('app-error-message').first().waitFor();
-    expect(await page.getByTestId('app-error-message').first().innerText()).toBe('Masjid tidak ditemukan.');
+    await shown(page, 'mosque-not-found').getByText('Masjid tidak ditemukan.').waitFor();
     expect(await shown(page, 'top-bar-title').innerText()).toBe('Profil Masjid');
     await shown(page, 'top-bar-back').click();
     await page.getByTestId('tab-BerandaTab').waitFor();

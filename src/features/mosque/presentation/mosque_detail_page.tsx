@@ -13,12 +13,16 @@ import {
 import { IconButton, Tooltip } from 'react-native-paper';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { useProvider } from '../../../core/container';
+import { asApiException, errorMessage } from '../../../core/network';
 import { shareServiceProvider } from '../../../core/platform/providers';
+import { goBackOrHome, useAppNavigation } from '../../../core/router/navigation';
 import { parseMosqueId, type AppParamList } from '../../../core/router/routes';
 import { AppShare, SHARE_COPIED } from '../../../core/share';
-import { fontFamily, useAppTheme } from '../../../core/theme';
-import { AppTopBar, PageScaffold, useSnackBar } from '../../../core/views';
+import { buttonStyles, fontFamily, useAppTheme } from '../../../core/theme';
+import { AppText, AppTopBar, FilledButton, PageScaffold, useSnackBar } from '../../../core/views';
 import { AnnouncementsTab, EventsTab, LecturesTab } from './content_tabs';
 import { DonationTab } from './donation_tab';
 import { InfoTab } from './info_tab';
@@ -52,6 +56,8 @@ export function MosqueDetailPage() {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const isMounted = useMounted();
+  // A mosque the server does not know: no tab can show anything, and asking again will not help.
+  const notFound = mosque.isError && asApiException(mosque.error).statusCode === 404;
 
   const onShare = async () => {
     const m = mosque.data;
@@ -84,20 +90,50 @@ export function MosqueDetailPage() {
       <AppTopBar
         title={mosque.data?.name ?? 'Profil Masjid'}
         actions={
-          <Tooltip title="Bagikan">
-            <IconButton icon="share-variant" accessibilityLabel="Bagikan" onPress={() => void onShare()} testID="mosque-share" />
-          </Tooltip>
+          notFound ? undefined : (
+            <Tooltip title="Bagikan">
+              <IconButton icon="share-variant" accessibilityLabel="Bagikan" onPress={() => void onShare()} testID="mosque-share" />
+            </Tooltip>
+          )
         }
       />
-      <TabView
-        navigationState={{ index, routes: TABS as TabRoute[] }}
-        onIndexChange={setIndex}
-        renderScene={renderScene}
-        renderTabBar={(props) => <PillTabBar {...props} />}
-        initialLayout={{ width }}
-        lazy
-      />
+      {notFound ? (
+        <MosqueNotFound message={errorMessage(mosque.error)} />
+      ) : (
+        <TabView
+          navigationState={{ index, routes: TABS as TabRoute[] }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          renderTabBar={(props) => <PillTabBar {...props} />}
+          initialLayout={{ width }}
+          lazy
+        />
+      )}
     </PageScaffold>
+  );
+}
+
+/** The server's "not found" for the whole page, with the way back instead of a retry. */
+function MosqueNotFound({ message }: { message: string }) {
+  const { colors } = useAppTheme();
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.notFound} testID="mosque-not-found">
+      <MaterialCommunityIcons name="map-marker-question-outline" size={48} color={colors.muted} />
+      <AppText variant="bodyLarge" muted style={styles.notFoundText}>
+        {message}
+      </AppText>
+      <FilledButton
+        tonal
+        icon="arrow-left"
+        onPress={() => goBackOrHome(navigation)}
+        contentStyle={buttonStyles.content}
+        labelStyle={buttonStyles.label}
+        testID="mosque-not-found-back"
+      >
+        Kembali
+      </FilledButton>
+    </View>
   );
 }
 
@@ -163,6 +199,8 @@ function PillTab(props: {
 }
 
 const styles = StyleSheet.create({
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  notFoundText: { textAlign: 'center' },
   bar: { paddingBottom: 8 },
   barContent: { paddingHorizontal: 12, gap: 4, alignItems: 'center' },
   pill: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 999 },

@@ -19,7 +19,7 @@ afterAll(() => server.close());
 const raw = async (path: string) => (await nodeHttpClient(server.baseURL).get(path)).data.data as Raw & Raw[];
 
 const openMosque = (id: number, baseURL = server.baseURL) =>
-  openScreen(baseURL, MosqueDetailPage, { params: { id }, otherRoutes: ['Login'] });
+  openScreen(baseURL, MosqueDetailPage, { params: { id }, otherRoutes: ['Login', 'Shell'] });
 
 const showTab = async (key: string) => {
   await fireEvent.press(screen.getByTestId(`mosque-tab-${key}`));
@@ -79,16 +79,15 @@ describe('MosqueDetailPage', () => {
     expect(await screen.findByText(SHARE_COPIED)).toBeTruthy();
   });
 
-  it('shows the server\'s message for a mosque that does not exist; the title stays and share does nothing', async () => {
-    const { share } = await openMosque(0);
-    expect(await screen.findByText('Masjid tidak ditemukan.')).toBeTruthy();
-    expect(screen.getByTestId('app-error-retry')).toBeTruthy();
+  it.each([0, 999])('answers a mosque the server does not know (%p) with its message and a way back, not a retry', async (id) => {
+    await openMosque(id);
+    const view = within(await screen.findByTestId('mosque-not-found'));
+    expect(view.getByText('Masjid tidak ditemukan.')).toBeTruthy();
     expect(title()).toBe('Profil Masjid');
-    await fireEvent.press(screen.getByTestId('mosque-share'));
-    expect(share.shared).toEqual([]);
-
-    await showTab('kajian');
-    await waitFor(() => expect(within(screen.getByTestId('lectures-tab')).getByText('Masjid tidak ditemukan.')).toBeTruthy());
+    expect([screen.queryByTestId('app-error-retry'), screen.queryByTestId('mosque-tab-kajian'), screen.queryByTestId('mosque-share')]).toEqual([null, null, null]);
+    // Opened from a link, with nothing underneath: back leads home.
+    await fireEvent.press(view.getByTestId('mosque-not-found-back'));
+    expect(await screen.findByTestId('route-Shell')).toBeTruthy();
   });
 
   it('lists the upcoming lectures with a livestream button only where there is a link', async () => {
