@@ -19,6 +19,11 @@ export class FakeNotificationsService implements NotificationsService {
   hasChannels = true;
   exactAllowed: boolean | undefined = true;
   enabled: boolean | undefined = true;
+  /**
+   * What the exact-alarm screen leaves behind (and sets `exactAllowed` to); an Error
+   * is thrown; 'never' is the user revoking it there: the app restarts, no answer comes.
+   */
+  exactAfterRequest: boolean | undefined | Error | 'never' = true;
   /** What a permission request answers (and sets `enabled` to); an Error is thrown. */
   permissionAfterRequest: boolean | undefined | Error = true;
   /** Decides a refusal per call; undefined lets it through. */
@@ -31,7 +36,7 @@ export class FakeNotificationsService implements NotificationsService {
   readonly channels = new Map<string, NotificationChannel>(
     [['adzan_reminder_channel', { id: 'adzan_reminder_channel', name: 'Pengingat Adzan', description: '' }]],
   );
-  calls = { initialize: 0, createChannel: 0, deleteChannel: 0, cancel: 0, schedule: 0, request: 0, pending: 0 };
+  calls = { initialize: 0, createChannel: 0, deleteChannel: 0, cancel: 0, schedule: 0, request: 0, pending: 0, exactRequest: 0 };
 
   async initialize() {
     await Promise.resolve();
@@ -75,6 +80,17 @@ export class FakeNotificationsService implements NotificationsService {
   }
   async areNotificationsEnabled() {
     return this.enabled;
+  }
+  requestExactAlarmPermission(): Promise<boolean | undefined> {
+    this.calls.exactRequest += 1;
+    const answer = this.exactAfterRequest;
+    if (answer === 'never') {
+      this.exactAllowed = false;
+      return new Promise(() => undefined);
+    }
+    if (answer instanceof Error) return Promise.reject(answer);
+    this.exactAllowed = answer;
+    return Promise.resolve(answer);
   }
   async requestPermission() {
     this.calls.request += 1;

@@ -78,6 +78,8 @@ export const notificationsService: NotificationsService = {
     return out;
   },
   canScheduleExact: async () => (await lib().getExactAlarmPermissionsAsync()).granted,
+  // Resolves at once when already allowed; rejects when SCHEDULE_EXACT_ALARM is not declared.
+  requestExactAlarmPermission: async () => (await lib().requestExactAlarmPermissionsAsync()).granted,
   areNotificationsEnabled: async () => (await lib().getPermissionsAsync()).granted,
   requestPermission: async () => (await lib().requestPermissionsAsync()).granted,
 };

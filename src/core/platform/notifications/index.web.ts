@@ -57,6 +57,7 @@ export const notificationsService: NotificationsService = {
   pending: async () => queue.list(),
   // A page has no alarms: it can only remind while it is open, and then on time.
   canScheduleExact: async () => false,
+  requestExactAlarmPermission: async () => false,
   areNotificationsEnabled: async () => api?.permission === 'granted',
   async requestPermission() {
     if (!api) return false;

@@ -51,4 +51,10 @@ export type NotificationsService = {
   areNotificationsEnabled(): Promise<boolean | undefined>;
   /** Asks the user (once, where the platform allows) and answers whether posting is allowed. */
   requestPermission(): Promise<boolean | undefined>;
+  /**
+   * Opens the system's screen for exact alarms and answers, once the user is back,
+   * whether they are allowed. Android restarts the app when the user revokes them
+   * there: the answer then never comes.
+   */
+  requestExactAlarmPermission(): Promise<boolean | undefined>;
 };

@@ -203,3 +203,31 @@ describe('re-plans that follow what changed since the last run', () => {
     expect(await web.schedule.replanIfExactAlarmsChanged()).toBe(false);
   });
 });
+
+describe('AdzanScheduleController.requestExactAlarms', () => {
+  it('granted on the system screen: the queued week is planned again, exactly, once', async () => {
+    const f = await adzanFixture(ON);
+    f.port.exactAllowed = false;
+    await f.schedule.refresh();
+    expect(f.schedule.state.lastResultSummary).toContain('perkiraan');
+    // The answer and the return to the front arrive together.
+    await Promise.all([f.schedule.requestExactAlarms(), f.schedule.replanIfExactAlarmsChanged()]);
+    expect(f.port.calls.exactRequest).toBe(1);
+    expect(new Set([...f.port.scheduled.values()].map((s) => s.mode))).toEqual(new Set(['exactAllowWhileIdle']));
+    expect(f.schedule.state.lastResultSummary).toBe('35 notifikasi dijadwalkan untuk 7 hari ke depan (tepat waktu).');
+    expect(f.runLog.lastRun).toMatchObject({ exact: 35, inexact: 0 });
+    expect(f.location.calls.request + f.port.calls.request).toBe(1);
+  });
+
+  it('refused there: nothing is planned again; a screen that cannot open is passed on', async () => {
+    const f = await adzanFixture(ON);
+    f.port.exactAllowed = false;
+    await f.schedule.refresh();
+    const schedules = f.port.calls.schedule;
+    f.port.exactAfterRequest = false;
+    await f.schedule.requestExactAlarms();
+    expect(f.port.calls.schedule).toBe(schedules);
+    f.port.exactAfterRequest = new Error('SCHEDULE_EXACT_ALARM not declared');
+    await expect(f.schedule.requestExactAlarms()).rejects.toThrow('not declared');
+  });
+});

@@ -104,6 +104,11 @@ export class AdzanNotificationService {
     return grantedOnlyIfSaidSo(() => this._port.canScheduleExact());
   }
 
+  /** Opens the system's exact-alarm screen; answers whether they are allowed on return. A failure is passed on. */
+  async requestExactAlarms(): Promise<boolean> {
+    return (await this._port.requestExactAlarmPermission()) === true;
+  }
+
   async areNotificationsEnabled(): Promise<boolean> {
     await this._ensurePluginInitialized();
     return grantedOnlyIfSaidSo(() => this._port.areNotificationsEnabled());

@@ -49,6 +49,7 @@ export function _summaryFor(result: AdzanScheduleResult, delivery: AdzanNotifica
 export class AdzanScheduleController {
   readonly store: StoreApi<AdzanScheduleState>;
   private _generation = 0;
+  private _exactCheck: Promise<boolean> | undefined;
 
   constructor(
     private readonly _prefs: AdzanPrefsController,
@@ -168,7 +169,26 @@ export class AdzanScheduleController {
    * queued reminders were scheduled: granted while they wait inexactly, or revoked
    * (the system then drops the app's exact alarms). Answers whether it re-planned.
    */
-  async replanIfExactAlarmsChanged(): Promise<boolean> {
+  replanIfExactAlarmsChanged(): Promise<boolean> {
+    // The answer of the system screen and the return to the front come together: one re-plan serves both.
+    this._exactCheck ??= this._replanIfExactAlarmsChanged().finally(() => {
+      this._exactCheck = undefined;
+    });
+    return this._exactCheck;
+  }
+
+  /**
+   * Opens the system's exact-alarm screen and, once the user is back, re-plans when
+   * the answer changed how the queued reminders should be scheduled. Should the user
+   * revoke the permission there, Android restarts the app and the start-up re-plan
+   * takes over. A failure to open the screen is passed on.
+   */
+  async requestExactAlarms(): Promise<void> {
+    await this._service.requestExactAlarms();
+    await this.replanIfExactAlarmsChanged();
+  }
+
+  private async _replanIfExactAlarmsChanged(): Promise<boolean> {
     if (this._service.delivery !== 'system') return false;
     const mode = AdzanRunRecord.mode(this._memory.runLog.lastRun);
     if (mode !== 'exact' && mode !== 'inexact') return false;
