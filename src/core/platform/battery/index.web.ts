@@ -3,7 +3,7 @@ import type { BatteryOptimizationService } from './types';
 export const batteryOptimizationService: BatteryOptimizationService = {
   isAvailable: false,
   isIgnoringOptimizations: async () => false,
-  async requestIgnoreOptimizations() {
+  async openOptimizationSettings() {
     throw new Error('Peramban tidak memiliki pengaturan optimasi baterai.');
   },
 };

@@ -4,6 +4,10 @@ export type BatteryOptimizationService = {
   readonly isAvailable: boolean;
   /** Whether the app is exempt from battery optimisation. */
   isIgnoringOptimizations(): Promise<boolean>;
-  /** Shows the system's own request to exempt the app; resolves when the user comes back. */
-  requestIgnoreOptimizations(): Promise<void>;
+  /**
+   * Opens the system's list of apps and their battery optimisation, where the user
+   * exempts the app; resolves when the user comes back. (The direct request for an
+   * exemption needs a permission the store restricts to a few kinds of app.)
+   */
+  openOptimizationSettings(): Promise<void>;
 };

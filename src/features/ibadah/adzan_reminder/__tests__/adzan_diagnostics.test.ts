@@ -120,17 +120,18 @@ describe('AdzanDiagnosticsController', () => {
     });
   });
 
-  it('a battery question that fails reads as not exempt; a failed exemption request still refreshes', async () => {
+  it('a battery question that fails reads as not exempt; a settings list that cannot open is said and still refreshes', async () => {
     const f = await adzanFixture();
     f.battery.ignoring = new Error('no service');
     await f.diagnostics.refresh();
     expect(f.diagnostics.state.batteryOptimizationIgnored).toBe(false);
     f.battery.ignoring = false;
     f.battery.answer = new Error('no activity');
-    await f.diagnostics.requestIgnoreBatteryOptimizations();
-    expect(f.battery.requests).toBe(1);
+    expect(await f.diagnostics.openBatteryOptimizationSettings()).toBe(false);
+    expect(f.battery.opened).toBe(1);
+    // The user exempts the app in the list and comes back.
     f.battery.answer = true;
-    await f.diagnostics.requestIgnoreBatteryOptimizations();
+    expect(await f.diagnostics.openBatteryOptimizationSettings()).toBe(true);
     expect(f.diagnostics.state.batteryOptimizationIgnored).toBe(true);
   });
 

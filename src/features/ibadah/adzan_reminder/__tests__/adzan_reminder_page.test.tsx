@@ -213,9 +213,22 @@ describe('AdzanReminderPage', () => {
     expect(screen.getByTestId('adzan-battery-text')).toHaveTextContent(
       'Kecualikan app dari optimasi baterai agar sistem tidak membekukan pengingat.',
     );
-    await fireEvent.press(screen.getByTestId('adzan-battery-request'));
+    expect(screen.getByTestId('adzan-battery-howto')).toHaveTextContent(/Pilih "Semua aplikasi", cari Sakinara Vedoda, lalu pilih "Jangan optimalkan"/);
+    await fireEvent.press(screen.getByText('Buka pengaturan baterai'));
     await waitFor(() => expect(screen.getByTestId('adzan-battery-text')).toHaveTextContent('Optimasi baterai sudah dikecualikan.'));
-    expect(battery.requests).toBe(1);
+    expect(battery.opened).toBe(1);
     expect(screen.queryByTestId('adzan-battery-request')).toBeNull();
+  });
+
+  it('exact alarms not allowed: the action opens the system screen, and once allowed the week is planned exactly', async () => {
+    const { port } = await openPage({ masterEnabled: true, enabledTimes: ['subuh'] }, (f) => (f.port.exactAllowed = false));
+    await screen.findByText(/perkiraan \(izin alarm presisi tidak diberikan\)/);
+    expect(await screen.findByTestId('adzan-exact-text')).toHaveTextContent(/belum diizinkan/);
+    await fireEvent.press(screen.getByText('Izinkan alarm tepat waktu'));
+    await screen.findByText(/^\d notifikasi dijadwalkan untuk 7 hari ke depan \(tepat waktu\)\.$/);
+    expect(port.calls.exactRequest).toBe(1);
+    expect(new Set([...port.scheduled.values()].map((s) => s.mode))).toEqual(new Set(['exactAllowWhileIdle']));
+    await waitFor(() => expect(screen.getByTestId('adzan-exact-text')).toHaveTextContent(/diizinkan: pengingat berbunyi/));
+    expect(screen.queryByTestId('adzan-exact-request')).toBeNull();
   });
 });

@@ -58,14 +58,19 @@ export class AdzanDiagnosticsController {
     );
   }
 
-  /** Shows the system's exemption request (a refusal or failure is not reported), then looks again. */
-  async requestIgnoreBatteryOptimizations(): Promise<void> {
+  /**
+   * Opens the system's battery-optimisation list, then looks again. Answers whether
+   * the list could be opened; what the user chose there shows in the refreshed facts.
+   */
+  async openBatteryOptimizationSettings(): Promise<boolean> {
+    let opened = true;
     try {
-      await this._battery.requestIgnoreOptimizations();
+      await this._battery.openOptimizationSettings();
     } catch {
-      // The refreshed diagnostics say whether it worked.
+      opened = false;
     }
-    await this.refresh();
+    await this.refresh().catch(() => undefined);
+    return opened;
   }
 
   toShareableText(): string {

@@ -39,13 +39,16 @@ export function AdzanReminderPage() {
     void refreshDiagnostics();
   }, [replan, refreshDiagnostics]);
 
-  // Back from the settings the status box sent the user to: look again.
+  // Back from the settings the status box sent the user to: look again. Back from
+  // any other settings page (exact alarms, battery): the diagnostics look again.
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && settingsStatuses.includes(schedule.state.status)) void replan();
+      if (next !== 'active') return;
+      if (settingsStatuses.includes(schedule.state.status)) void replan();
+      else void refreshDiagnostics();
     });
     return () => sub.remove();
-  }, [schedule, replan]);
+  }, [schedule, replan, refreshDiagnostics]);
 
   // Back from "Lokasi" with another place (or the current location again): plan there, on screen.
   const choice = useProvider(lokasiChoiceControllerProvider);
@@ -66,7 +69,7 @@ export function AdzanReminderPage() {
         <_PrayerSwitches />
         <SectionHeader title="Jadwal hari ini" />
         <AdzanStatusBox />
-        <_BatteryCard />
+        <_ReliabilityCard />
         <_TestCard />
         <AdzanDiagnosticsCard />
       </ScrollView>
@@ -144,19 +147,75 @@ function _PrayerSwitches() {
   );
 }
 
-function _BatteryCard() {
+/** The texts of the battery card on a phone, by whether the app is already exempt. */
+export const batteryTexts = {
+  exempt: 'Optimasi baterai sudah dikecualikan.',
+  notExempt: 'Kecualikan app dari optimasi baterai agar sistem tidak membekukan pengingat.',
+  howTo:
+    'Tombol di bawah membuka daftar optimasi baterai di Pengaturan. Pilih "Semua aplikasi", cari Sakinara Vedoda, lalu pilih "Jangan optimalkan". Nama menunya bisa sedikit berbeda di tiap merek HP.',
+} as const;
+
+function _ReliabilityCard() {
   const diagnostics = useProvider(adzanDiagnosticsControllerProvider);
   const isIgnored = useControllerState(diagnostics, (d) => d.batteryOptimizationIgnored);
+  const isExact = useControllerState(diagnostics, (d) => d.exactAlarmsAllowed);
+  // Known once the diagnostics have looked: before that no button flickers in.
+  const hasLooked = useControllerState(diagnostics, (d) => d.deviceTimezone !== '');
   const battery = useProvider(batteryOptimizationServiceProvider);
+  const service = useProvider(adzanNotificationServiceProvider);
+  const { schedule, refreshDiagnostics } = useAdzanActions();
+  const snack = useSnackBar();
+  const isShown = useMounted();
   const { colors } = useAppTheme();
+  const onPhone = service.delivery === 'system';
+
+  const allowExact = async () => {
+    try {
+      await schedule.requestExactAlarms();
+    } catch (e) {
+      if (isShown()) snack.show(`Pengaturan alarm tepat waktu tidak dapat dibuka: ${failureText(e)}`);
+    }
+    await refreshDiagnostics();
+  };
+  const openBattery = async () => {
+    if (!(await diagnostics.openBatteryOptimizationSettings()) && isShown()) {
+      snack.show('Pengaturan optimasi baterai tidak dapat dibuka dari sini.');
+    }
+  };
+
   const [icon, text] = !battery.isAvailable
     ? (['tab', 'Di peramban, pengingat hanya muncul selama aplikasi ini terbuka. Biarkan tabnya tetap terbuka; di tab latar belakang pengingat bisa sedikit terlambat.'] as const)
     : isIgnored
-      ? (['battery', 'Optimasi baterai sudah dikecualikan.'] as const)
-      : (['battery-alert', 'Kecualikan app dari optimasi baterai agar sistem tidak membekukan pengingat.'] as const);
+      ? (['battery', batteryTexts.exempt] as const)
+      : (['battery-alert', batteryTexts.notExempt] as const);
   return (
     <View style={[cardStyle(colors), styles.padded]} testID="adzan-battery-card">
       <Text style={[styles.cardTitle, { color: colors.onSurface }]}>Agar adzan selalu berbunyi</Text>
+      {onPhone && hasLooked ? (
+        <>
+          <View style={styles.iconLine}>
+            <MaterialCommunityIcons name={isExact ? 'alarm-check' : 'alarm-snooze'} size={24} color={isExact ? colors.primary : colors.gold} />
+            <Text style={[styles.cardText, { color: colors.onSurface }]} testID="adzan-exact-text">
+              {isExact
+                ? 'Alarm tepat waktu diizinkan: pengingat berbunyi pada menitnya.'
+                : 'Alarm tepat waktu belum diizinkan, jadi pengingat bisa terlambat beberapa menit.'}
+            </Text>
+          </View>
+          {isExact ? null : (
+            <Button
+              mode="contained-tonal"
+              icon="alarm"
+              style={styles.alignStart}
+              contentStyle={buttonStyles.content}
+              labelStyle={buttonStyles.label}
+              onPress={() => void allowExact()}
+              testID="adzan-exact-request"
+            >
+              Izinkan alarm tepat waktu
+            </Button>
+          )}
+        </>
+      ) : null}
       <View style={styles.iconLine}>
         <MaterialCommunityIcons name={icon} size={24} color={isIgnored || !battery.isAvailable ? colors.primary : colors.gold} />
         <Text style={[styles.cardText, { color: colors.onSurface }]} testID="adzan-battery-text">
@@ -164,16 +223,22 @@ function _BatteryCard() {
         </Text>
       </View>
       {battery.isAvailable && !isIgnored ? (
-        <Button
-          mode="contained-tonal"
-          style={styles.alignStart}
-          contentStyle={buttonStyles.content}
-          labelStyle={buttonStyles.label}
-          onPress={() => void diagnostics.requestIgnoreBatteryOptimizations().catch(() => undefined)}
-          testID="adzan-battery-request"
-        >
-          Izinkan
-        </Button>
+        <>
+          <Text style={[styles.cardText, { color: colors.muted }]} testID="adzan-battery-howto">
+            {batteryTexts.howTo}
+          </Text>
+          <Button
+            mode="contained-tonal"
+            icon="battery-heart-variant"
+            style={styles.alignStart}
+            contentStyle={buttonStyles.content}
+            labelStyle={buttonStyles.label}
+            onPress={() => void openBattery()}
+            testID="adzan-battery-request"
+          >
+            Buka pengaturan baterai
+          </Button>
+        </>
       ) : null}
     </View>
   );
