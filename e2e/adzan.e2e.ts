@@ -70,4 +70,29 @@ describe('adzan reminders in the browser', () => {
     expect(await isOn(page, 'adzan-prayer-dzuhur')).toBe(true);
     expect(await isOn(page, 'adzan-prayer-ashar')).toBe(false);
   });
+
+  it('a reminder ten minutes before Dzuhur is counted in the summary and fires before the adzan', async () => {
+    const { page, url } = await open('/', { geolocation: JAKARTA, permissions: ['geolocation', 'notifications'] });
+    await page.clock.install({ time: START });
+    await page.goto(url('/ibadah/adzan'));
+    await page.getByTestId('adzan-page').waitFor();
+    await page.getByTestId('adzan-master-switch').click();
+    await page.getByTestId('adzan-prayer-dzuhur').click();
+    await page.getByTestId('adzan-early-dzuhur-10').click();
+
+    const dhuhr = devicePrayerScheduleFor(START, JAKARTA.latitude, JAKARTA.longitude).dhuhr;
+    const early = new Date(dhuhr.getTime() - 10 * 60_000);
+    // Today's early reminder is still ahead at 11:40, so seven of each.
+    expect(early.getTime()).toBeGreaterThan(START.getTime());
+    await page
+      .getByTestId('adzan-summary')
+      .getByText(
+        '14 pengingat disiapkan untuk 7 hari ke depan (hanya muncul selama aplikasi ini terbuka di peramban), termasuk 7 pengingat sebelum adzan.',
+      )
+      .waitFor();
+    await page.clock.runFor(early.getTime() - START.getTime());
+    await waitForShown(page, 'Dzuhur 10 menit lagi');
+    expect(await shownTitles(page)).toContain(`Dzuhur 10 menit lagi | Adzan Dzuhur pukul ${hhmm(dhuhr)}.`);
+    expect(await shownTitles(page)).not.toContainEqual(expect.stringContaining(`Dzuhur — ${hhmm(dhuhr)}`));
+  });
 });

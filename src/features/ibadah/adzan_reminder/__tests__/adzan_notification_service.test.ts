@@ -6,8 +6,8 @@ import { AdzanPrefs } from '../domain/adzan_prefs';
 import { buildUpcomingReminders, type ScheduledReminder } from '../domain/scheduled_reminder';
 
 const NOW = new Date(2025, 5, 10, 0, 1);
-const week = (enabledTimes: readonly WaktuSholat[] = WaktuSholat.values): ScheduledReminder[] =>
-  buildUpcomingReminders(NOW, { masterEnabled: true, enabledTimes } as AdzanPrefs, (d) => {
+const week = (enabledTimes: readonly WaktuSholat[] = WaktuSholat.values, earlyMinutes: AdzanPrefs['earlyMinutes'] = {}): ScheduledReminder[] =>
+  buildUpcomingReminders(NOW, { masterEnabled: true, enabledTimes, earlyMinutes }, (d) => {
     const at = (h: number, m: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m);
     return { fajr: at(4, 31), dhuhr: at(12, 5), asr: at(15, 20), maghrib: at(18, 2), isha: at(19, 15) };
   });
@@ -34,6 +34,16 @@ describe('AdzanNotificationService.rescheduleAll', () => {
     await service.cancelAll();
     expect(await service.pendingReminders()).toEqual([]);
     expect(port.ids()).toEqual([TEST_SCHEDULED_ID]);
+  });
+
+  it('counts reminders before the adzan and posts them with their own texts', async () => {
+    const { port, service } = setUp();
+    expect(await service.rescheduleAll(week([WaktuSholat.ashar], { ashar: 10 }))).toEqual({ total: 14, exact: 14, inexact: 0, early: 7 });
+    expect(port.scheduled.get(310)).toMatchObject({ title: 'Ashar 10 menit lagi', body: 'Adzan Ashar pukul 15:20.', at: new Date(2025, 5, 10, 15, 10) });
+    expect(port.scheduled.get(300)).toMatchObject({ title: 'Ashar — 15:20', body: 'Waktunya salat Ashar.' });
+    // Early reminders switched off again: the next run leaves none behind.
+    await service.rescheduleAll(week([WaktuSholat.ashar]));
+    expect(port.ids()).toEqual([300, 301, 302, 303, 304, 305, 306]);
   });
 
   it.each<[string, (f: FakeNotificationsService) => void, { total: number; exact: number; inexact: number; early: number }]>([

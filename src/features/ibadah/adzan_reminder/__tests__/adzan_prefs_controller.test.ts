@@ -38,6 +38,25 @@ describe('AdzanPrefsController', () => {
     expect(names(new AdzanPrefsController(prefs).state)).toEqual(['ashar', 'isya']);
   });
 
+  it.each<[string, string, AdzanPrefs['earlyMinutes']]>([
+    ['a text written before early reminders existed', '{"masterEnabled":true,"enabledTimes":["ashar"]}', {}],
+    ['allowed minutes per prayer, others dropped', '{"masterEnabled":true,"enabledTimes":["ashar"],"earlyMinutes":{"ashar":10,"isya":30,"subuh":7,"dzuhur":"10","imsak":5}}', { ashar: 10, isya: 30 }],
+    ['earlyMinutes not an object', '{"masterEnabled":true,"enabledTimes":["ashar"],"earlyMinutes":[10]}', {}],
+  ])('reads early reminders from %s', async (_name, stored, early) => {
+    const { controller } = await controllerWith(stored);
+    expect(controller.state.earlyMinutes).toEqual(early);
+    expect(names(controller.state)).toEqual(['ashar']);
+  });
+
+  it('stores an early reminder with the choices, and drops the member again when none is left', async () => {
+    const { controller, prefs } = await controllerWith('{"masterEnabled":true,"enabledTimes":["ashar"]}');
+    controller.setEarlyMinutes(WaktuSholat.ashar, 15);
+    expect(JSON.parse(prefs.getString(adzanPrefsKey)!)).toEqual({ masterEnabled: true, enabledTimes: ['ashar'], earlyMinutes: { ashar: 15 } });
+    expect(new AdzanPrefsController(prefs).state.earlyMinutes).toEqual({ ashar: 15 });
+    controller.setEarlyMinutes(WaktuSholat.ashar, undefined);
+    expect(JSON.parse(prefs.getString(adzanPrefsKey)!)).toEqual({ masterEnabled: true, enabledTimes: ['ashar'] });
+  });
+
   it('a failed write keeps the new choice on screen and is not reported', async () => {
     const backend = memoryBackend();
     const prefs = await openPreferenceStore({ ...backend, setItem: () => Promise.reject(new Error('disk full')) });

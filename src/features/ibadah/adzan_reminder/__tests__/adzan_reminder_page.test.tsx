@@ -231,4 +231,17 @@ describe('AdzanReminderPage', () => {
     await waitFor(() => expect(screen.getByTestId('adzan-exact-text')).toHaveTextContent(/diizinkan: pengingat berbunyi/));
     expect(screen.queryByTestId('adzan-exact-request')).toBeNull();
   });
+
+  it('a reminder before the adzan is chosen per prayer, shown only while that prayer is on, and planned at once', async () => {
+    const { port, prefs } = await openPage({ masterEnabled: true, enabledTimes: ['ashar'] });
+    await screen.findByTestId('adzan-summary');
+    expect(screen.queryByTestId('adzan-early-subuh')).toBeNull();
+    await fireEvent.press(screen.getByTestId('adzan-early-ashar-10'));
+    await screen.findByText(/, termasuk \d pengingat sebelum adzan\.$/);
+    expect([...port.scheduled.keys()].filter((id) => id >= 310 && id <= 316).length).toBeGreaterThanOrEqual(6);
+    expect(JSON.parse(prefs.getString(adzanPrefsKey)!)).toMatchObject({ earlyMinutes: { ashar: 10 } });
+    await fireEvent.press(screen.getByTestId('adzan-early-ashar-0'));
+    await waitFor(() => expect(screen.getByTestId('adzan-summary')).not.toHaveTextContent(/sebelum adzan/));
+    expect([...port.scheduled.keys()].some((id) => id >= 310 && id <= 316)).toBe(false);
+  });
 });

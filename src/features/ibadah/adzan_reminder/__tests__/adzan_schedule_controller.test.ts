@@ -1,5 +1,6 @@
 import { lastFixKey } from '../../../../core/location/last_fix_store';
 import { LocationTimeoutError, type Position } from '../../../../core/platform/location/types';
+import { WaktuSholat } from '../../../../shared/prayer';
 import { ScheduledReminder } from '../domain/scheduled_reminder';
 import { adzanFixture, type StoredPrefs } from './adzan_fixture';
 
@@ -36,6 +37,7 @@ describe('AdzanScheduleController.refresh', () => {
     ['one reminder inexact', (f) => (f.port.failSchedule = (n, m) => (n.id === 100 && m === 'exactAllowWhileIdle' ? new Error('x') : undefined)), '35 notifikasi dijadwalkan untuk 7 hari ke depan (perkiraan (izin alarm presisi tidak diberikan)).'],
     ['every reminder refused', (f) => (f.port.failSchedule = () => new Error('limit')), 'Tidak ada pengingat dijadwalkan.'],
     ['a browser', (f) => (f.port.delivery = 'whileOpen'), '35 pengingat disiapkan untuk 7 hari ke depan (hanya muncul selama aplikasi ini terbuka di peramban).'],
+    ['reminders before the adzan', (f) => f.prefsController.setEarlyMinutes(WaktuSholat.ashar, 10), '42 notifikasi dijadwalkan untuk 7 hari ke depan (tepat waktu), termasuk 7 pengingat sebelum adzan.'],
   ])('summary with %s', async (_name, arrange, summary) => {
     const f = await adzanFixture(ON);
     arrange(f);

@@ -1,5 +1,6 @@
 import { WaktuSholat } from '../../../../shared/prayer';
 import { AdzanPrefs } from '../domain/adzan_prefs';
+import { clockText } from '../../../../shared/clock_text';
 import {
   buildTodayPreview,
   buildUpcomingReminders,
@@ -15,7 +16,11 @@ const fixedTimes: ScheduleForDate = (date) => {
   return { fajr: at(4, 31), dhuhr: at(12, 5), asr: at(15, 20), maghrib: at(18, 2), isha: at(19, 15) };
 };
 
-const prefs = (enabledTimes: WaktuSholat[], masterEnabled = true): AdzanPrefs => ({ masterEnabled, enabledTimes });
+const prefs = (enabledTimes: WaktuSholat[], masterEnabled = true, earlyMinutes: AdzanPrefs['earlyMinutes'] = {}): AdzanPrefs => ({
+  masterEnabled,
+  enabledTimes,
+  earlyMinutes,
+});
 const plan = (now: Date, p: AdzanPrefs, s: ScheduleForDate = fixedTimes) =>
   buildUpcomingReminders(now, p, s).map((r) => `${r.id} ${ScheduledReminder.title(r)} ${r.time.getDate()}`);
 
@@ -64,6 +69,51 @@ describe('buildUpcomingReminders', () => {
   it('a prayer the schedule lacks is left out', () => {
     const noIsya: ScheduleForDate = (d) => ({ ...fixedTimes(d), isha: undefined });
     expect(plan(new Date(2025, 5, 10, 19, 0), prefs([isya]), noIsya)).toEqual([]);
+  });
+});
+
+describe('reminders before the adzan', () => {
+  it('come right before their adzan under base + 10 + day, and a past one is skipped on its own', () => {
+    // 15:12: today's Ashar (15:20) is ahead, its reminder 10 minutes before (15:10) is not.
+    const now = new Date(2025, 5, 10, 15, 12);
+    const all = buildUpcomingReminders(now, prefs([ashar, isya], true, { ashar: 10, isya: 30, subuh: 5 }), fixedTimes);
+    expect(all.slice(0, 4).map((r) => `${r.id} ${ScheduledReminder.title(r)} ${r.time.getDate()} ${clockText(r.time)}`)).toEqual([
+      '300 Ashar — 15:20 10 15:20',
+      '510 Isya 30 menit lagi 10 18:45',
+      '500 Isya — 19:15 10 19:15',
+      '311 Ashar 10 menit lagi 11 15:10',
+    ]);
+    expect(ScheduledReminder.body(all[1])).toBe('Adzan Isya pukul 19:15.');
+    // Subuh is not switched on: its early choice plans nothing.
+    expect(all.filter((r) => r.prayer === subuh)).toEqual([]);
+    const ids = all.map((r) => r.id);
+    expect(ids).toHaveLength(27);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.filter((id) => id % 100 >= 10).every((id) => id % 100 <= 16)).toBe(true);
+  });
+
+  it('at most seventy a week, none reusing an adzan id', () => {
+    const every = { subuh: 5, dzuhur: 10, ashar: 15, maghrib: 30, isya: 5 } as const;
+    const all = buildUpcomingReminders(new Date(2025, 5, 10, 0, 1), prefs([subuh, dzuhur, ashar, maghrib, isya], true, every), fixedTimes);
+    expect(all).toHaveLength(70);
+    const early = all.filter((r) => r.minutesBefore !== undefined).map((r) => r.id);
+    const adzan = all.filter((r) => r.minutesBefore === undefined).map((r) => r.id);
+    expect(early.filter((id) => adzan.includes(id))).toEqual([]);
+    expect(Math.min(...early)).toBe(110);
+    expect(Math.max(...early)).toBe(516);
+    // Maghrib 30 minutes before 18:02 falls at 17:32, after Ashar: planning stays by prayer, not by time.
+    expect(all.slice(0, 10).map((r) => ScheduledReminder.title(r))).toEqual([
+      'Subuh 5 menit lagi',
+      'Subuh — 04:31',
+      'Dzuhur 10 menit lagi',
+      'Dzuhur — 12:05',
+      'Ashar 15 menit lagi',
+      'Ashar — 15:20',
+      'Maghrib 30 menit lagi',
+      'Maghrib — 18:02',
+      'Isya 5 menit lagi',
+      'Isya — 19:15',
+    ]);
   });
 });
 

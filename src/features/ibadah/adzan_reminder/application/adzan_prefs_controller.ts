@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { preferenceStoreProvider, provider } from '../../../../core/container';
 import type { PreferenceStore } from '../../../../core/platform/preferences/types';
 import type { WaktuSholat } from '../../../../shared/prayer/waktu_sholat';
-import { AdzanPrefs, adzanPrefsKey } from '../domain/adzan_prefs';
+import { AdzanPrefs, adzanPrefsKey, type EarlyMinutes } from '../domain/adzan_prefs';
 
 /** The reminder choices. Changing them does not re-plan: the screen asks the schedule controller to. */
 export class AdzanPrefsController {
@@ -26,6 +26,14 @@ export class AdzanPrefsController {
         : [...current, prayer]
       : current.filter((w) => w !== prayer);
     this._set(AdzanPrefs.copyWith(this.state, { enabledTimes }));
+  }
+
+  /** A reminder that many minutes before the prayer's adzan, or none. */
+  setEarlyMinutes(prayer: WaktuSholat, minutes: EarlyMinutes | undefined): void {
+    const earlyMinutes = { ...this.state.earlyMinutes };
+    if (minutes === undefined) delete earlyMinutes[prayer.name];
+    else earlyMinutes[prayer.name] = minutes;
+    this._set(AdzanPrefs.copyWith(this.state, { earlyMinutes }));
   }
 
   setMasterEnabled(value: boolean): void {

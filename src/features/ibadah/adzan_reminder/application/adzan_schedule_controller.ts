@@ -34,11 +34,12 @@ export type AdzanScheduleMemory = { readonly runLog: AdzanRunLog };
 /** The one-line outcome of a scheduling run, as the reminder screen shows it. */
 export function _summaryFor(result: AdzanScheduleResult, delivery: AdzanNotificationService['delivery']): string {
   if (result.total === 0) return 'Tidak ada pengingat dijadwalkan.';
+  const early = result.early > 0 ? `, termasuk ${result.early} pengingat sebelum adzan` : '';
   if (delivery === 'whileOpen') {
-    return `${result.total} pengingat disiapkan untuk ${DAYS_PLANNED} hari ke depan (hanya muncul selama aplikasi ini terbuka di peramban).`;
+    return `${result.total} pengingat disiapkan untuk ${DAYS_PLANNED} hari ke depan (hanya muncul selama aplikasi ini terbuka di peramban)${early}.`;
   }
   const mode = result.inexact > 0 ? 'perkiraan (izin alarm presisi tidak diberikan)' : 'tepat waktu';
-  return `${result.total} notifikasi dijadwalkan untuk ${DAYS_PLANNED} hari ke depan (${mode}).`;
+  return `${result.total} notifikasi dijadwalkan untuk ${DAYS_PLANNED} hari ke depan (${mode})${early}.`;
 }
 
 /**

@@ -1,14 +1,22 @@
 import { WaktuSholat } from '../../../../shared/prayer/waktu_sholat';
 
+/** How long before the adzan an early reminder may come. */
+export const EARLY_MINUTES = [5, 10, 15, 30] as const;
+export type EarlyMinutes = (typeof EARLY_MINUTES)[number];
+
 /** The user's choice of adzan reminders. `enabledTimes` keeps the order the prayers were switched on. */
 export type AdzanPrefs = {
   readonly masterEnabled: boolean;
   readonly enabledTimes: readonly WaktuSholat[];
+  /** Per prayer, a reminder that many minutes before the adzan; it comes only while that prayer's reminder is on. */
+  readonly earlyMinutes: Readonly<Partial<Record<WaktuSholat['name'], EarlyMinutes>>>;
 };
 
 export const adzanPrefsKey = 'ibadah:adzan:prefs';
 
-const defaults: AdzanPrefs = { masterEnabled: false, enabledTimes: [] };
+const defaults: AdzanPrefs = { masterEnabled: false, enabledTimes: [], earlyMinutes: {} };
+
+const isEarlyMinutes = (v: unknown): v is EarlyMinutes => EARLY_MINUTES.includes(v as EarlyMinutes);
 
 export const AdzanPrefs = {
   defaults,
@@ -25,7 +33,9 @@ export const AdzanPrefs = {
   /**
    * Reads the stored text; anything missing or of another shape gives the defaults.
    * Only the JSON value true switches reminders on, and the prayers come back in the
-   * order of the day whatever order they were stored in.
+   * order of the day whatever order they were stored in. Early reminders are read per
+   * prayer; a value other than 5, 10, 15 or 30 minutes (or a text written before they
+   * existed) means none.
    */
   decode(text: string | undefined): AdzanPrefs {
     if (!text) return defaults;
@@ -38,13 +48,26 @@ export const AdzanPrefs = {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return defaults;
     const m = json as Record<string, unknown>;
     const names = Array.isArray(m.enabledTimes) ? m.enabledTimes.filter((e): e is string => typeof e === 'string') : [];
+    const early = typeof m.earlyMinutes === 'object' && m.earlyMinutes !== null ? (m.earlyMinutes as Record<string, unknown>) : {};
+    const earlyMinutes: Partial<Record<WaktuSholat['name'], EarlyMinutes>> = {};
+    for (const w of WaktuSholat.values) {
+      const v = early[w.name];
+      if (isEarlyMinutes(v)) earlyMinutes[w.name] = v;
+    }
     return {
       masterEnabled: m.masterEnabled === true,
       enabledTimes: WaktuSholat.values.filter((w) => names.includes(w.name)),
+      earlyMinutes,
     };
   },
 
+  /** Early reminders are written only when there are any, so the text stays the old one without them. */
   encode(p: AdzanPrefs): string {
-    return JSON.stringify({ masterEnabled: p.masterEnabled, enabledTimes: p.enabledTimes.map((w) => w.name) });
+    const early = WaktuSholat.values.filter((w) => p.earlyMinutes[w.name] !== undefined);
+    return JSON.stringify({
+      masterEnabled: p.masterEnabled,
+      enabledTimes: p.enabledTimes.map((w) => w.name),
+      ...(early.length > 0 ? { earlyMinutes: Object.fromEntries(early.map((w) => [w.name, p.earlyMinutes[w.name]])) } : {}),
+    });
   },
 } as const;

@@ -20,9 +20,13 @@ export type ScheduledReminder = {
   readonly minutesBefore?: number;
 };
 
-/** The ids 100 to 599 belong to adzan reminders: base + day offset (0 today … 6). */
+/**
+ * The ids 100 to 599 belong to adzan reminders: base + day offset (0 today … 6), and
+ * a reminder before the adzan base + 10 + day offset (110–116 … 510–516).
+ */
 export const reminderIdRange = { first: 100, last: 599 } as const;
 export const DAYS_PLANNED = 7;
+const EARLY_ID_OFFSET = 10;
 
 const idBase: Readonly<Record<WaktuSholat['name'], number>> = {
   subuh: 100,
@@ -40,19 +44,24 @@ const _hhmm = clockText;
 export const ScheduledReminder = {
   idBase: (prayer: WaktuSholat): number => idBase[prayer.name],
 
-  /** For example "Subuh — 04:31". */
+  /** For example "Subuh — 04:31", or "Ashar 10 menit lagi" before the adzan. */
   title(r: ScheduledReminder): string {
+    if (r.minutesBefore !== undefined) return `${r.prayer.label} ${r.minutesBefore} menit lagi`;
     return `${r.prayer.label} — ${_hhmm(r.time)}`;
   },
 
   body(r: ScheduledReminder): string {
+    if (r.minutesBefore !== undefined) {
+      return `Adzan ${r.prayer.label} pukul ${_hhmm(new Date(r.time.getTime() + r.minutesBefore * 60_000))}.`;
+    }
     return `Waktunya salat ${r.prayer.label}.`;
   },
 } as const;
 
 /**
  * The reminders of today and the next six days for the chosen prayers, only those
- * strictly after `now`, by day and then in the order of the day.
+ * strictly after `now`, by day and then in the order of the day; a prayer's early
+ * reminder comes right before its adzan reminder, and is skipped on its own once past.
  */
 export function buildUpcomingReminders(now: Date, prefs: AdzanPrefs, scheduleForDate: ScheduleForDate): ScheduledReminder[] {
   if (!AdzanPrefs.anyActive(prefs)) return [];
@@ -62,7 +71,15 @@ export function buildUpcomingReminders(now: Date, prefs: AdzanPrefs, scheduleFor
     for (const prayer of WaktuSholat.values) {
       if (!prefs.enabledTimes.includes(prayer)) continue;
       const time = schedule[prayer.key];
-      if (!time || time.getTime() <= now.getTime()) continue;
+      if (!time) continue;
+      const before = prefs.earlyMinutes[prayer.name];
+      if (before !== undefined) {
+        const early = new Date(time.getTime() - before * 60_000);
+        if (early.getTime() > now.getTime()) {
+          out.push({ prayer, time: early, id: idBase[prayer.name] + EARLY_ID_OFFSET + d, minutesBefore: before });
+        }
+      }
+      if (time.getTime() <= now.getTime()) continue;
       out.push({ prayer, time, id: idBase[prayer.name] + d });
     }
   }

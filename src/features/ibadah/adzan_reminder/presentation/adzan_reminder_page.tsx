@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Switch, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { lokasiChoiceControllerProvider } from '../../../../core/location/lokasi_choice';
 import { batteryOptimizationServiceProvider } from '../../../../core/platform/battery/provider';
-import { brandColors, buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
+import { brandColors, buttonStyles, cardStyle, chipStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { AppText, AppTopBar, FilledButton, GradientCard, PageScaffold, SectionHeader, useSnackBar } from '../../../../core/views';
 import { WaktuSholat } from '../../../../shared/prayer';
 import { prayerMethod } from '../../../../shared/prayer/prayer_time_prefs';
@@ -15,6 +15,7 @@ import { prayerTimePrefsControllerProvider } from '../../../waktu_salat/applicat
 import { adzanDiagnosticsControllerProvider } from '../application/adzan_diagnostics_controller';
 import { adzanNotificationServiceProvider } from '../application/adzan_notification_service';
 import { adzanPrefsControllerProvider } from '../application/adzan_prefs_controller';
+import { EARLY_MINUTES, type EarlyMinutes } from '../domain/adzan_prefs';
 import type { AdzanScheduleStatus } from '../domain/adzan_schedule_state';
 import { failureText } from '../../../../shared/failure_text';
 import { AdzanDiagnosticsCard } from './adzan_diagnostics_card';
@@ -120,29 +121,61 @@ function _PrayerSwitches() {
   const prefs = useProvider(adzanPrefsControllerProvider);
   const isMasterOn = useControllerState(prefs, (p) => p.masterEnabled);
   const enabled = useControllerState(prefs, (p) => p.enabledTimes);
+  const early = useControllerState(prefs, (p) => p.earlyMinutes);
   const { replan } = useAdzanActions();
   const { colors } = useAppTheme();
+  const choose = (prayer: WaktuSholat, minutes: EarlyMinutes | undefined) => {
+    if (early[prayer.name] === minutes) return;
+    prefs.setEarlyMinutes(prayer, minutes);
+    void replan();
+  };
   return (
     <View style={cardStyle(colors)}>
-      {WaktuSholat.values.map((prayer, i) => (
-        <View
-          key={prayer.name}
-          style={[styles.prayerRow, i > 0 && { borderTopWidth: 1, borderTopColor: colors.hairline }]}
-        >
-          <MaterialCommunityIcons name={prayerIcon(prayer)} size={22} color={colors.primary} />
-          <Text style={[styles.prayerLabel, { color: colors.onSurface }]}>{prayer.label}</Text>
-          <Switch
-            value={isMasterOn && enabled.includes(prayer)}
-            disabled={!isMasterOn}
-            accessibilityLabel={`Pengingat ${prayer.label}`}
-            onValueChange={(value) => {
-              prefs.toggleTime(prayer, value);
-              void replan();
-            }}
-            testID={`adzan-prayer-${prayer.name}`}
-          />
-        </View>
-      ))}
+      {WaktuSholat.values.map((prayer, i) => {
+        const isOn = isMasterOn && enabled.includes(prayer);
+        return (
+          <View key={prayer.name} style={i > 0 && { borderTopWidth: 1, borderTopColor: colors.hairline }}>
+            <View style={styles.prayerRow}>
+              <MaterialCommunityIcons name={prayerIcon(prayer)} size={22} color={colors.primary} />
+              <Text style={[styles.prayerLabel, { color: colors.onSurface }]}>{prayer.label}</Text>
+              <Switch
+                value={isOn}
+                disabled={!isMasterOn}
+                accessibilityLabel={`Pengingat ${prayer.label}`}
+                onValueChange={(value) => {
+                  prefs.toggleTime(prayer, value);
+                  void replan();
+                }}
+                testID={`adzan-prayer-${prayer.name}`}
+              />
+            </View>
+            {isOn ? (
+              <View style={styles.earlyRow} testID={`adzan-early-${prayer.name}`}>
+                <Text style={[styles.earlyLabel, { color: colors.muted }]}>Sebelum adzan:</Text>
+                {[undefined, ...EARLY_MINUTES].map((m) => {
+                  const isChosen = early[prayer.name] === m;
+                  return (
+                    <Chip
+                      key={m ?? 0}
+                      compact
+                      selected={isChosen}
+                      showSelectedCheck={false}
+                      style={[chipStyle(colors), isChosen && { backgroundColor: colors.primaryContainer }]}
+                      textStyle={styles.earlyChip}
+                      accessibilityLabel={m === undefined ? `Tanpa pengingat sebelum adzan ${prayer.label}` : `Ingatkan ${m} menit sebelum adzan ${prayer.label}`}
+                      accessibilityState={{ selected: isChosen }}
+                      onPress={() => choose(prayer, m)}
+                      testID={`adzan-early-${prayer.name}-${m ?? 0}`}
+                    >
+                      {m === undefined ? 'Tidak' : `${m} mnt`}
+                    </Chip>
+                  );
+                })}
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -342,6 +375,9 @@ const styles = StyleSheet.create({
   masterOff: { backgroundColor: CREAM, borderRadius: 20, padding: 16, borderWidth: 1 },
   prayerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 14 },
   prayerLabel: { flex: 1, fontSize: 15, fontFamily: fontFamily.semiBold },
+  earlyRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingBottom: 10, paddingLeft: 52 },
+  earlyLabel: { fontSize: 12, fontFamily: fontFamily.medium, marginRight: 2 },
+  earlyChip: { fontSize: 12, marginVertical: 2 },
   // Both labels fit side by side on a narrow phone.
   testLabel: { fontSize: 13, marginHorizontal: 10 },
 });
