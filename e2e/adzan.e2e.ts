@@ -17,10 +17,17 @@ const shownTitles = (page: Page) =>
     '(async () => { const r = await navigator.serviceWorker.ready; return (await r.getNotifications()).map((n) => n.title + " | " + n.body); })()',
   ) as Promise<string[]>;
 
-async function waitForShown(page: Page, title: string) {
-  await page.waitForFunction(
-    `navigator.serviceWorker.ready.then((r) => r.getNotifications()).then((ns) => ns.some((n) => n.title === ${JSON.stringify(title)}))`,
-  );
+/**
+ * Waits until the browser shows a notification with this title, and answers what it
+ * shows then. (A predicate that returns a promise is truthy at once, so the page
+ * cannot be asked to wait for it: this asks again until the test's time runs out.)
+ */
+async function waitForShown(page: Page, title: string): Promise<string[]> {
+  for (;;) {
+    const shown = await shownTitles(page);
+    if (shown.some((t) => t.startsWith(`${title} | `))) return shown;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 const isOn = (page: Page, testId: string) => page.getByTestId(testId).locator('input').isChecked();
@@ -53,6 +60,8 @@ describe('adzan reminders in the browser', () => {
       .getByText('7 pengingat disiapkan untuk 7 hari ke depan (hanya muncul selama aplikasi ini terbuka di peramban).')
       .waitFor();
 
+    // Listed by the worker only once it is active (before that the page's own Notification shows it).
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
     await page.getByTestId('adzan-test-now').click();
     await page.getByText('Notifikasi uji dikirim — cek panel notifikasi.').waitFor();
     await waitForShown(page, 'Uji notifikasi adzan');
@@ -60,8 +69,7 @@ describe('adzan reminders in the browser', () => {
     const dzuhur = `Dzuhur — ${hhmm(today.dhuhr)}`;
     expect(await shownTitles(page)).not.toContainEqual(expect.stringContaining(dzuhur));
     await page.clock.runFor(today.dhuhr.getTime() - START.getTime());
-    await waitForShown(page, dzuhur);
-    expect(await shownTitles(page)).toContain(`${dzuhur} | Waktunya salat Dzuhur.`);
+    expect(await waitForShown(page, dzuhur)).toContain(`${dzuhur} | Waktunya salat Dzuhur.`);
 
     await page.reload();
     await page.getByTestId('adzan-page').waitFor();
@@ -90,9 +98,11 @@ describe('adzan reminders in the browser', () => {
         '14 pengingat disiapkan untuk 7 hari ke depan (hanya muncul selama aplikasi ini terbuka di peramban), termasuk 7 pengingat sebelum adzan.',
       )
       .waitFor();
+    // Listed by the worker only once it is active (before that the page's own Notification shows it).
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
     await page.clock.runFor(early.getTime() - START.getTime());
-    await waitForShown(page, 'Dzuhur 10 menit lagi');
-    expect(await shownTitles(page)).toContain(`Dzuhur 10 menit lagi | Adzan Dzuhur pukul ${hhmm(dhuhr)}.`);
-    expect(await shownTitles(page)).not.toContainEqual(expect.stringContaining(`Dzuhur — ${hhmm(dhuhr)}`));
+    const shown = await waitForShown(page, 'Dzuhur 10 menit lagi');
+    expect(shown).toContain(`Dzuhur 10 menit lagi | Adzan Dzuhur pukul ${hhmm(dhuhr)}.`);
+    expect(shown).not.toContainEqual(expect.stringContaining(`Dzuhur — ${hhmm(dhuhr)}`));
   });
 });
