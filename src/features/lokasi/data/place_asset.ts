@@ -1,14 +1,29 @@
-import { readPlaceList, type PlaceList } from '../domain/place_list';
+import type { Place, PlaceList } from '../domain/place_list';
 
-let pending: Promise<PlaceList> | undefined;
+/** The loaded list, and the lookups over it (so that no screen imports their code itself). */
+export type LoadedPlaces = {
+  readonly list: PlaceList;
+  readonly nearest: (latitude: number, longitude: number) => Place | undefined;
+  readonly search: (query: string) => Place[];
+};
+
+let pending: Promise<LoadedPlaces> | undefined;
 
 /**
- * The list of places, fetched on first need (its own chunk on the web, never in
- * the start-up bundle) and then kept; a failed fetch is tried again next time.
+ * The list of places, fetched on first need and then kept; a failed fetch is tried
+ * again next time. The data and the code that reads it are their own chunks on the
+ * web, so the home card's start-up bundle carries neither.
  */
-export function loadPlaceList(): Promise<PlaceList> {
-  pending ??= import('../../../../assets/data/places_id.json').then(
-    (m) => readPlaceList((m as { default?: unknown }).default ?? m),
+export function loadPlaces(): Promise<LoadedPlaces> {
+  pending ??= Promise.all([import('../domain/place_list'), import('../../../../assets/data/places_id.json')]).then(
+    ([m, json]) => {
+      const list = m.readPlaceList((json as { default?: unknown }).default ?? json);
+      return {
+        list,
+        nearest: (latitude, longitude) => m.nearestPlace(list, latitude, longitude),
+        search: (query) => m.searchPlaces(list, query),
+      };
+    },
     (e: unknown) => {
       pending = undefined;
       throw e;

@@ -9,10 +9,10 @@ import { useAppNavigation } from '../../../core/router/navigation';
 import { cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
 import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold } from '../../../core/views';
 import { AppTextInput } from '../../../core/views/app_text_input';
-import { loadPlaceList } from '../data/place_asset';
-import { searchPlaces, type Place, type PlaceList } from '../domain/place_list';
+import { loadPlaces, type LoadedPlaces } from '../data/place_asset';
+import type { Place } from '../domain/place_list';
 
-type Loaded = { list: PlaceList } | { error: true } | undefined;
+type Loaded = { places: LoadedPlaces } | { error: true } | undefined;
 
 /** The place list, loaded when the page opens; `retry` loads it again after a failure. */
 export function usePlaceList(): { loaded: Loaded; retry: () => void } {
@@ -20,8 +20,8 @@ export function usePlaceList(): { loaded: Loaded; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    loadPlaceList().then(
-      (list) => live && setLoaded({ list }),
+    loadPlaces().then(
+      (places) => live && setLoaded({ places }),
       () => live && setLoaded({ error: true }),
     );
     return () => {
@@ -41,10 +41,10 @@ export function LokasiPage() {
   const { colors } = useAppTheme();
 
   useEffect(() => {
-    if (loaded && 'list' in loaded) choiceController.checkAgainst((id) => loaded.list.byId.has(id));
+    if (loaded && 'places' in loaded) choiceController.checkAgainst((id) => loaded.places.list.byId.has(id));
   }, [loaded, choiceController]);
 
-  const results = useMemo(() => (loaded && 'list' in loaded ? searchPlaces(loaded.list, query) : []), [loaded, query]);
+  const results = useMemo(() => (loaded && 'places' in loaded ? loaded.places.search(query) : []), [loaded, query]);
   const choose = useCallback(
     (p: Place) => {
       choiceController.choosePlace({ id: p.id, name: p.name, province: p.province, latitude: p.latitude, longitude: p.longitude });
@@ -99,9 +99,9 @@ export function LokasiPage() {
           )
         }
         ListFooterComponent={
-          loaded && 'list' in loaded ? (
+          loaded && 'places' in loaded ? (
             <Text variant="bodySmall" style={[styles.credit, { color: colors.muted }]} testID="lokasi-credit">
-              {`Data tempat: ${loaded.list.credit}`}
+              {`Data tempat: ${loaded.places.list.credit}`}
             </Text>
           ) : undefined
         }

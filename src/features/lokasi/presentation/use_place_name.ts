@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { useProvider } from '../../../core/container';
 import type { PrayerPlace } from '../../../core/location/prayer_location';
 import { lokasiChoiceControllerProvider } from '../../../core/location/lokasi_choice';
-import { loadPlaceList } from '../data/place_asset';
-import { nearestPlace } from '../domain/place_list';
+import { loadPlaces } from '../data/place_asset';
 
 const coordinates = (p: PrayerPlace) => `${p.latitude.toFixed(4)}, ${p.longitude.toFixed(4)}`;
 
@@ -22,12 +21,12 @@ export function usePlaceName(place: PrayerPlace | undefined): string | undefined
     if (!place) return;
     let live = true;
     const frame = requestAnimationFrame(() => {
-      loadPlaceList().then(
-        (list) => {
+      loadPlaces().then(
+        ({ list, nearest }) => {
           // The list at hand: a chosen place that a newer list lacks falls back, with a notice.
           choice.checkAgainst((id) => list.byId.has(id));
           if (live && key) {
-            const p = nearestPlace(list, place.latitude, place.longitude);
+            const p = nearest(place.latitude, place.longitude);
             setNearest({ key, ...(p ? { name: `${p.name}, ${p.province}` } : {}) });
           }
         },
