@@ -1,4 +1,4 @@
-import { useBrowser } from './harness';
+import { useBrowser, waitInPage } from './harness';
 
 const { open } = useBrowser();
 
@@ -59,7 +59,7 @@ describe('app frame', () => {
     };
     // The strip at rest on page i: its offset is exactly i widths.
     const restsOn = (i: number) =>
-      page.waitForFunction(
+      waitInPage(page, 
         `(() => { const d = document.querySelector('[data-testid="onboarding-pager"] div');
           return !!d && d.clientWidth > 0 && d.scrollLeft === ${i} * d.clientWidth; })()`,
       );

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type JSHandle, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium';
 
@@ -98,4 +98,37 @@ export async function registerUser(name = 'Jamaah Uji'): Promise<{ email: string
   });
   if (!res.ok) throw new Error(`Pendaftaran uji gagal: ${res.status} ${await res.text()}`);
   return { email, password, name };
+}
+
+/**
+ * `page.waitForFunction` without its eval: Playwright turns the predicate back into code with
+ * eval inside the page, which the page's content security policy refuses (as it should). This
+ * asks through `page.evaluate` (the DevTools protocol, outside the policy) until the predicate
+ * gives a truthy value, and answers that value's handle: once a frame, as Playwright does, or
+ * every `polling` ms. A predicate's promise is awaited (waitForFunction took the promise itself
+ * for a truthy answer).
+ */
+export async function waitInPage<Arg, R>(
+  page: Page,
+  predicate: string | ((arg: Arg) => R | Promise<R>),
+  arg?: Arg,
+  options: { timeout?: number; polling?: number | 'raf' } = {},
+): Promise<JSHandle<R>> {
+  const deadline = Date.now() + (options.timeout ?? 30_000);
+  const every = options.polling ?? 'raf';
+  for (;;) {
+    try {
+      if (every === 'raf') await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      const handle = (
+        typeof predicate === 'string' ? await page.evaluateHandle(predicate) : await page.evaluateHandle(predicate as (arg: unknown) => R, arg)
+      ) as JSHandle<R>;
+      if (await handle.evaluate((v) => !!v)) return handle;
+      await handle.dispose();
+    } catch (e) {
+      // A navigation in between replaces the page's context: ask the new one.
+      if (!/Execution context was destroyed|navigat/i.test(String(e))) throw e;
+    }
+    if (Date.now() > deadline) throw new Error(`waitInPage: tidak terpenuhi dalam ${options.timeout ?? 30_000} ms`);
+    if (every !== 'raf') await new Promise((r) => setTimeout(r, every));
+  }
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium';
-import { baseUrl } from './harness';
+import { baseUrl, waitInPage } from './harness';
 
 // A persistent profile, as a browser that installs apps has: an off-the-record context
 // reports installability errors of its own.
@@ -30,7 +30,7 @@ describe('installing the web app', () => {
   it('meets the browser\'s installability criteria, with the manifest in Indonesian and standalone', async () => {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(baseUrl() + '/');
-    await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
+    await waitInPage(page, 'navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
 
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {

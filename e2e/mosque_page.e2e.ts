@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { registerUser, useBrowser } from './harness';
+import { registerUser, useBrowser, waitInPage } from './harness';
 
 const { open } = useBrowser();
 
@@ -14,7 +14,7 @@ const followLabel = (page: Page) => shown(page, 'follow-button-text').innerText(
 
 async function showTab(page: Page, key: string) {
   await tab(page, key).click();
-  await page.waitForFunction((k) => document.querySelector(`[data-testid="mosque-tab-${k}"]`)?.getAttribute('aria-selected') === 'true', key);
+  await waitInPage(page, (k) => document.querySelector(`[data-testid="mosque-tab-${k}"]`)?.getAttribute('aria-selected') === 'true', key);
 }
 
 describe('mosque page', () => {
@@ -32,9 +32,9 @@ describe('mosque page', () => {
     await page.mouse.down();
     await page.mouse.move(60, 600, { steps: 12 });
     await page.mouse.up();
-    await page.waitForFunction(() => document.querySelector('[data-testid="mosque-tab-jadwal"]')?.getAttribute('aria-selected') === 'true');
+    await waitInPage(page, () => document.querySelector('[data-testid="mosque-tab-jadwal"]')?.getAttribute('aria-selected') === 'true');
     // The bar moves the selected pill towards its middle, never cutting off the first one.
-    await page.waitForFunction(() => (document.querySelector('[data-testid="mosque-tab-info"]')?.getBoundingClientRect().left ?? -1) >= 0);
+    await waitInPage(page, () => (document.querySelector('[data-testid="mosque-tab-info"]')?.getBoundingClientRect().left ?? -1) >= 0);
     const rows = page.locator('[data-testid^="prayer-row-"]');
     await rows.first().waitFor();
     const labels = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -82,7 +82,7 @@ describe('mosque page', () => {
     await page.getByTestId('login-submit').click();
     await page.waitForURL((u) => u.pathname === '/masjid/2');
 
-    await page.waitForFunction(() => !document.querySelector('[data-testid="follow-button"]')?.getAttribute('aria-disabled'));
+    await waitInPage(page, () => !document.querySelector('[data-testid="follow-button"]')?.getAttribute('aria-disabled'));
     expect(await followLabel(page)).toBe('Ikuti');
     // While the follow is on its way the spinner stands in a button of the same size.
     const idle = await shown(page, 'follow-button-container').boundingBox();

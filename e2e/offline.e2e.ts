@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
-import { useBrowser } from './harness';
+import { useBrowser, waitInPage } from './harness';
 import { startOwnServer, type OwnServer } from './own_server';
 
 const { open } = useBrowser();
@@ -35,7 +35,7 @@ const STATUS = `new Promise((resolve) => navigator.serviceWorker.ready.then((r) 
 
 /** Waits until the worker controls the page and holds every file and all 114 verse files. */
 async function waitForOfflineCopy(page: Page): Promise<OfflineStatus> {
-  await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
+  await waitInPage(page, 'navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
   const deadline = Date.now() + 180_000;
   for (;;) {
     const status = (await page.evaluate(STATUS)) as OfflineStatus;
@@ -145,7 +145,7 @@ describe('the installed web app offline', () => {
     const area = page.getByTestId('tasbih-area');
     for (let i = 0; i < 3; i += 1) await area.click();
     await page.getByTestId('tasbih-count').filter({ hasText: /^3$/ }).waitFor();
-    await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
+    await waitInPage(page, 'navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
 
     // The same build with a changed page: only its precache revision (and integrity) move.
     const html = readFileSync(path.join(server.distDir, 'index.html'), 'utf8');

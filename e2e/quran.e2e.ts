@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, useBrowser } from './harness';
+import { baseUrl, useBrowser, waitInPage } from './harness';
 
 const { open } = useBrowser();
 
 /** Waits until verse v's tile has stopped moving on screen and gives where it rests. */
 async function restingTop(page: Page, verse: number): Promise<number> {
-  const handle = await page.waitForFunction(
+  const handle = await waitInPage(page, 
     (v) => {
       const w = window as unknown as { __lastTop?: number; __still?: number };
       const list = document.querySelector('[data-testid="reader-list"]')?.getBoundingClientRect();
@@ -48,7 +48,7 @@ const verseAtReadingLine = (page: Page) =>
 
 /** Waits until the list has not moved for a few frames (the wheel scrolls smoothly). */
 const settled = (page: Page) =>
-  page.waitForFunction(
+  waitInPage(page, 
     () => {
       const w = window as unknown as { __lastScroll?: number; __calm?: number };
       const top = document.querySelector('[data-testid="reader-list"]')!.scrollTop;
@@ -116,7 +116,7 @@ describe('Quran reader', () => {
     // Reading on, then reloading without closing the reader: the mark is kept and the reader reopens there.
     await wheelTo(page, 0.8);
     const later = await verseAtReadingLine(page);
-    await page.waitForFunction((v) => location.pathname === `/quran/baca/2/${v}`, later);
+    await waitInPage(page, (v) => location.pathname === `/quran/baca/2/${v}`, later);
     await page.reload();
     expect(await storedMark(page)).toMatchObject({ surah: 2, verse: later });
     await page.getByTestId(`verse-${later}`).waitFor();
