@@ -35,6 +35,8 @@ export function baseUrl(): string {
 export function useBrowser() {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  // What the page's content security policy refused, in any context of the current journey.
+  const violations: string[] = [];
 
   beforeAll(async () => {
     browser = await chromium.launch({
@@ -46,6 +48,8 @@ export function useBrowser() {
 
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+    const refused = violations.splice(0);
+    if (refused.length > 0) throw new Error(`Kebijakan keamanan konten menolak:\n${refused.join('\n')}`);
   });
 
   afterAll(async () => {
@@ -65,6 +69,15 @@ export function useBrowser() {
       ...options.contextOptions,
     });
     contexts.push(context);
+    await context.exposeBinding('__e2eCspViolation', (_source, text: string) => {
+      violations.push(text);
+    });
+    await context.addInitScript(
+      `document.addEventListener('securitypolicyviolation', (e) => {
+        window.__e2eCspViolation(e.effectiveDirective + ' refused ' + (e.blockedURI || 'inline') + ' in ' + e.documentURI +
+          (e.sourceFile ? ' (' + e.sourceFile + ':' + e.lineNumber + ')' : ''));
+      }, true);`,
+    );
     const prefs: Record<string, string> = {
       ...(options.seenOnboarding === false ? {} : { seen_onboarding: 'true' }),
       ...options.preferences,

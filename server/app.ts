@@ -1,3 +1,5 @@
+import path from 'node:path';
+import helmet from '@fastify/helmet';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { statementCache, type ServerContext } from './context';
 import { openDatabase } from './database';
@@ -10,6 +12,7 @@ import { contentRoutes } from './routes/content';
 import { followRoutes } from './routes/follow';
 import { mosqueRoutes } from './routes/mosques';
 import { safeIntegerKeyword } from './schemas';
+import { inlineScriptHashes, securityHeaders } from './security_headers';
 import { seedDatabase } from './seed';
 import { defaultSettings, type ServerSettings } from './settings';
 import { registerWebBuild, webFallback } from './static_files';
@@ -100,6 +103,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // A path that cannot be decoded never reaches a route.
     frameworkErrors: (_error, _request, reply: FastifyReply) => reply.code(400).send({ message: messages.badAddress }),
   });
+  const distDir = options.distDir ?? 'dist';
+  app.register(helmet, securityHeaders(settings.connectSources, inlineScriptHashes(path.join(distDir, 'index.html'))));
   app.addHook('onClose', async () => db.close());
   installErrorHandler(app);
 
@@ -121,7 +126,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
         .header('access-control-max-age', '600');
     }
-    reply.header('vary', 'Origin').header('x-content-type-options', 'nosniff');
+    reply.header('vary', 'Origin');
   });
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -152,7 +157,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.get('/api', apiNotFound);
   app.get('/api/*', apiNotFound);
   app.register(assetLinksRoutes(options.androidCertFingerprints ?? []));
-  const distDir = options.distDir ?? 'dist';
+
   registerWebBuild(app, distDir);
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' || request.method === 'HEAD') return webFallback(request, reply, distDir);

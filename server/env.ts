@@ -1,5 +1,6 @@
 import { trustProxySetting } from './client_address';
 import { FINGERPRINTS_SETTING, parseCertFingerprints } from './routes/assetlinks';
+import { apiConnectSources } from './security_headers';
 import { defaultSettings, type ServerSettings } from './settings';
 
 function whole(name: string, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
@@ -8,6 +9,9 @@ function whole(name: string, fallback: number, min: number, max = Number.MAX_SAF
   return text && Number.isSafeInteger(value) && value >= min && value <= max ? value : fallback;
 }
 const positive = (name: string, fallback: number) => whole(name, fallback, 1);
+
+// Named through a constant: the app's Babel preset rewrites a literal process.env.EXPO_PUBLIC_… read.
+const API_BASE_URL_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 
 /**
  * HOST, PORT, every server setting, and the Android app's certificate fingerprints (ANDROID_CERT_SHA256,
@@ -36,6 +40,8 @@ export function settingsFromEnv(): { host: string; port: number; settings: Serve
       connectionTimeoutMs: positive('CONNECTION_TIMEOUT_MS', d.connectionTimeoutMs),
       keepAliveTimeoutMs: positive('KEEP_ALIVE_TIMEOUT_MS', d.keepAliveTimeoutMs),
       maxHeaderBytes: positive('MAX_HEADER_BYTES', d.maxHeaderBytes),
+      // The web build's own setting, read here too so the page may call the API it was built for.
+      connectSources: apiConnectSources(process.env[API_BASE_URL_SETTING]),
     },
     androidCertFingerprints: parseCertFingerprints(process.env[FINGERPRINTS_SETTING]),
   };

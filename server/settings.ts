@@ -25,6 +25,8 @@ export type ServerSettings = {
   /** An idle keep-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
   maxHeaderBytes: number;
+  /** Origins the web app may call besides its own (the API host of a build pointed elsewhere). */
+  connectSources: string[];
 };
 
 const fifteenMinutes = 15 * 60_000;
@@ -43,4 +45,5 @@ export const defaultSettings: ServerSettings = {
   connectionTimeoutMs: 60_000,
   keepAliveTimeoutMs: 5_000,
   maxHeaderBytes: 16 * 1024,
+  connectSources: [],
 };

@@ -27,6 +27,7 @@ describe('settings from the environment', () => {
       KEEP_ALIVE_TIMEOUT_MS: '300',
       MAX_HEADER_BYTES: '8192',
       ANDROID_CERT_SHA256: 'ab:' + 'CD:'.repeat(30) + 'EF',
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.contoh.example/api/v1',
     });
     expect(settingsFromEnv()).toEqual({
       host: '0.0.0.0',
@@ -44,6 +45,7 @@ describe('settings from the environment', () => {
         connectionTimeoutMs: 200,
         keepAliveTimeoutMs: 300,
         maxHeaderBytes: 8192,
+        connectSources: ['https://api.contoh.example'],
       },
       androidCertFingerprints: ['AB:' + 'CD:'.repeat(30) + 'EF'],
     });
@@ -53,6 +55,7 @@ describe('settings from the environment', () => {
     Object.assign(process.env, { PORT: '99999', SCRYPT_COST: '40', HASH_CONCURRENCY: '0', REQUEST_TIMEOUT_MS: 'Infinity', TRUST_PROXY: 'off' });
     delete process.env.HOST;
     delete process.env.ANDROID_CERT_SHA256;
+    process.env.EXPO_PUBLIC_API_BASE_URL = '/api/v1';
     expect(settingsFromEnv()).toEqual({ host: '127.0.0.1', port: 8787, settings: defaultSettings, androidCertFingerprints: [] });
   });
 

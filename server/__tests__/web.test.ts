@@ -1,10 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { buildServer } from '../app';
+import { inlineScriptHashes } from '../security_headers';
 import { api, signUp, startServer, type TestServer } from './harness';
 
 const script = 'globalThis.salam = "Assalamu\'alaikum";\n'.repeat(40);
@@ -163,6 +165,67 @@ describe('web build', () => {
     await bare.close();
     expect(res.status).toBe(404);
     expect(await res.text()).toContain('npm run build:web');
+  });
+});
+
+describe('security headers', () => {
+  const directives = (header: string | null) =>
+    new Map((header ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]));
+
+  it.each(['/', '/masjid/12', '/_expo/static/js/web/index-0a1b2c3d.js', '/adzan-sw.js', '/api/v1/mosques/1', '/api/v1/mosques/999', '/api/v1/tidak-ada'])(
+    'go with %s',
+    async (p) => {
+      const res = await fetch(server.origin + p);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      const csp = directives(res.headers.get('content-security-policy'));
+      expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+      // react-native-web injects styles at run time and the page template has an inline one.
+      expect(csp.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+      expect(csp.get('script-src')).toEqual(["'self'"]);
+      expect(csp.get('worker-src')).toEqual(["'self'"]);
+      expect(csp.get('manifest-src')).toEqual(["'self'"]);
+      expect(csp.get('connect-src')).toEqual(["'self'"]);
+      // Over plain HTTP (a local server) an upgrade would break every request.
+      expect(csp.has('upgrade-insecure-requests')).toBe(false);
+    },
+  );
+
+  it("allow the page template's inline scripts by their hashes, and no others", async () => {
+    const own = path.join(dir, 'inline');
+    mkdirSync(own, { recursive: true });
+    const scripts = ['(function(){var a=1})()', "console.log('pramuat')"];
+    const page = (list: string[]) =>
+      `<!doctype html><head>${list.map((s) => `<script>${s}</script>`).join('\n')}</head><body><script src="/a.js" defer></script></body>`;
+    writeFileSync(path.join(own, 'index.html'), page(scripts));
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const other = await startServer({ distDir: own });
+    try {
+      const csp = directives((await fetch(other.origin + '/masjid/1')).headers.get('content-security-policy'));
+      expect(csp.get('script-src')).toEqual(["'self'", ...scripts.map(hash)]);
+    } finally {
+      await other.close();
+    }
+
+    // A rebuilt page is read again.
+    let clock = 0;
+    const hashes = inlineScriptHashes(path.join(own, 'index.html'), () => clock);
+    expect(hashes()).toEqual(scripts.map(hash));
+    writeFileSync(path.join(own, 'index.html'), page(['void 0']));
+    utimesSync(path.join(own, 'index.html'), new Date(), new Date(Date.now() + 5_000));
+    clock += 1_000;
+    expect(hashes()).toEqual([hash('void 0')]);
+  });
+
+  it('let the page call the API host a build was pointed at', async () => {
+    const other = await startServer({ distDir: dist, connectSources: ['https://api.contoh.example'] });
+    try {
+      const csp = (await fetch(other.origin + '/')).headers.get('content-security-policy');
+      expect(csp).toContain("connect-src 'self' https://api.contoh.example;");
+    } finally {
+      await other.close();
+    }
   });
 });
 
