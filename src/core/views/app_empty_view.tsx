@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
+import { AppText } from './app_text';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -12,9 +12,9 @@ export function AppEmptyView({ message, icon }: { message: string; icon: IconNam
   return (
     <View style={styles.center} testID="app-empty">
       <MaterialCommunityIcons name={icon} size={48} color={colors.muted} />
-      <Text variant="bodyLarge" style={[styles.message, { color: colors.muted }]}>
+      <AppText variant="bodyLarge" muted style={styles.message}>
         {message}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { fontFamily, useAppTheme } from '../theme';
+import { AppText } from './app_text';
 
 /**
  * The top bar every page draws itself: no shadow, title at the start, a back
@@ -57,9 +58,9 @@ export function AppTopBar({
           </Text>
         )}
         {subtitle && !children ? (
-          <Text numberOfLines={1} style={[styles.subtitle, { color: colors.muted }]} testID="top-bar-subtitle">
+          <AppText muted numberOfLines={1} style={styles.subtitle} testID="top-bar-subtitle">
             {subtitle}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {actions ? <View style={styles.actions}>{actions}</View> : null}

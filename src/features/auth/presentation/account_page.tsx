@@ -6,7 +6,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useProvider } from '../../../core/container';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
-import { AppBadge, AppLoadingView, AppTopBar, FilledButton, PageScaffold } from '../../../core/views';
+import { AppBadge, AppLoadingView, AppText, AppTopBar, FilledButton, PageScaffold } from '../../../core/views';
 import { authControllerProvider, useAuthState } from '../application/auth_controller';
 import { timeOfDayGreeting } from '../domain/auth_form';
 import type { AuthUser } from '../domain/auth_user';
@@ -37,9 +37,9 @@ function GuestView() {
       <Text variant="titleLarge" style={[styles.strong, styles.center, { color: colors.onSurface }]}>
         Masuk ke Sakinara Vedoda
       </Text>
-      <Text variant="bodyMedium" style={[styles.center, styles.lead, { color: colors.muted }]}>
+      <AppText variant="bodyMedium" muted style={[styles.center, styles.lead]}>
         Masuk untuk mengikuti masjid favorit dan mendapat info terbaru.
-      </Text>
+      </AppText>
       <FilledButton style={styles.wide} contentStyle={buttonStyles.content} labelStyle={buttonStyles.label} onPress={() => navigation.push('Login')} testID="account-login">
         Masuk
       </FilledButton>
@@ -80,9 +80,9 @@ function ProfileView({ user }: { user: AuthUser }) {
       <Text variant="titleLarge" style={[styles.strong, styles.center, { color: colors.onSurface }]} testID="account-greeting">
         {`${greeting}, ${user.name}`}
       </Text>
-      <Text variant="bodyMedium" style={[styles.center, { color: colors.muted }]}>
+      <AppText variant="bodyMedium" muted style={styles.center}>
         {user.email || '—'}
-      </Text>
+      </AppText>
       <View style={styles.badge}>
         {user.emailVerified ? (
           <AppBadge label="Email terverifikasi" icon="check-decagram" />

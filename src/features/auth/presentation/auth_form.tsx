@@ -6,7 +6,7 @@ import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-
 import { errorMessage } from '../../../core/network/api_exception';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { buttonStyles, fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
-import { AppTopBar, PageScaffold, type IconName } from '../../../core/views';
+import { AppText, AppTopBar, type IconName, PageScaffold } from '../../../core/views';
 import { AppTextInput } from '../../../core/views/app_text_input';
 import { FilledButton } from '../../../core/views/filled_button';
 import { AuthErrorBanner } from './auth_error_banner';
@@ -42,9 +42,9 @@ export function AuthFormFrame({
           <Text variant="headlineSmall" style={[styles.headline, { color: colors.onSurface }]}>
             {headline}
           </Text>
-          <Text variant="bodyMedium" style={[styles.subtitle, { color: colors.muted }]}>
+          <AppText variant="bodyMedium" muted style={styles.subtitle}>
             {subtitle}
-          </Text>
+          </AppText>
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
@@ -198,7 +198,6 @@ export function AuthFormFooter({
   onSwitch: () => void;
   testID: string;
 }) {
-  const { colors } = useAppTheme();
   return (
     <>
       {error !== undefined ? <AuthErrorBanner message={error} /> : null}
@@ -215,9 +214,9 @@ export function AuthFormFooter({
         {busy ? '' : label}
       </FilledButton>
       <View style={styles.switchRow}>
-        <Text variant="bodyMedium" style={{ color: colors.muted }}>
+        <AppText variant="bodyMedium" muted>
           {question}
-        </Text>
+        </AppText>
         <Button mode="text" onPress={onSwitch} disabled={busy} compact testID={`${testID}-switch`}>
           {switchLabel}
         </Button>

@@ -3,7 +3,7 @@ import { StyleSheet, Text as RNText, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
-import { AppBadge } from '../../../core/views';
+import { AppBadge, AppText } from '../../../core/views';
 import type { Mosque } from '../../mosque/domain/mosque';
 
 const AVATAR_FILL = '#E8F3EE';
@@ -44,9 +44,9 @@ export function MosqueCard({ mosque, onTap }: { mosque: Mosque; onTap: () => voi
           {mosque.address ? (
             <View style={styles.addressRow}>
               <MaterialCommunityIcons name="map-marker-outline" size={14} color={colors.muted} />
-              <Text variant="bodySmall" numberOfLines={1} style={[styles.address, { color: colors.muted }]}>
+              <AppText variant="bodySmall" numberOfLines={1} style={styles.address}>
                 {mosque.address}
-              </Text>
+              </AppText>
             </View>
           ) : null}
           {facilities.length > 0 ? (

@@ -1,13 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useProvider } from '../../../core/container';
 import { errorMessage } from '../../../core/network';
 import { useAppNavigation } from '../../../core/router/navigation';
-import { useAppTheme } from '../../../core/theme';
-import { FilledButton, useSnackBar } from '../../../core/views';
+import { AppText, FilledButton, useSnackBar } from '../../../core/views';
 import { isLoggedInProvider, useIsLoggedIn } from '../../auth/application/auth_controller';
 import type { FollowStatus } from '../domain/follow_status';
 import {
@@ -24,7 +23,6 @@ import { useMounted } from '../../../core/views/use_mounted';
  * is fetched again and only that fresh answer changes the heart and the count.
  */
 export function FollowButton({ mosqueId }: { mosqueId: number }) {
-  const { colors } = useAppTheme();
   const navigation = useAppNavigation();
   const snack = useSnackBar();
   const client = useQueryClient();
@@ -102,9 +100,9 @@ export function FollowButton({ mosqueId }: { mosqueId: number }) {
         </FilledButton>
       </View>
       {status && status.known && status.followersCount > 0 ? (
-        <Text variant="bodySmall" style={[styles.count, { color: colors.muted }]} testID="follow-count">
+        <AppText variant="bodySmall" style={styles.count} testID="follow-count">
           {`${status.followersCount} pengikut`}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -7,7 +7,7 @@ import { useControllerState, useProvider } from '../../../core/container';
 import { lokasiChoiceControllerProvider, type LokasiChoice } from '../../../core/location/lokasi_choice';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
-import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold } from '../../../core/views';
+import { AppErrorView, AppLoadingView, AppText, AppTopBar, PageScaffold } from '../../../core/views';
 import { AppTextInput } from '../../../core/views/app_text_input';
 import { loadPlaces, type LoadedPlaces } from '../data/place_asset';
 import type { Place } from '../domain/place_list';
@@ -38,7 +38,6 @@ export function LokasiPage() {
   const navigation = useAppNavigation();
   const { loaded, retry } = usePlaceList();
   const [query, setQuery] = useState('');
-  const { colors } = useAppTheme();
 
   useEffect(() => {
     if (loaded && 'places' in loaded) choiceController.checkAgainst((id) => loaded.places.list.byId.has(id));
@@ -93,16 +92,16 @@ export function LokasiPage() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           body ?? (
-            <Text variant="bodyMedium" style={[styles.empty, { color: colors.muted }]} testID="lokasi-empty">
+            <AppText variant="bodyMedium" muted style={styles.empty} testID="lokasi-empty">
               {query.trim() ? 'Tidak ada kota atau kabupaten dengan nama itu.' : 'Ketik nama kota atau kabupaten, misalnya Yogyakarta atau Jogja.'}
-            </Text>
+            </AppText>
           )
         }
         ListFooterComponent={
           loaded && 'places' in loaded ? (
-            <Text variant="bodySmall" style={[styles.credit, { color: colors.muted }]} testID="lokasi-credit">
+            <AppText variant="bodySmall" style={styles.credit} testID="lokasi-credit">
               {`Data tempat: ${loaded.places.list.credit}`}
-            </Text>
+            </AppText>
           ) : undefined
         }
         contentContainerStyle={styles.content}
@@ -127,9 +126,9 @@ function _CurrentOption({ choice, onPress }: { choice: LokasiChoice; onPress: ()
         <Text variant="titleSmall" style={styles.bold}>
           Gunakan lokasi saat ini
         </Text>
-        <Text variant="bodySmall" style={{ color: colors.muted }}>
+        <AppText variant="bodySmall">
           Jadwal mengikuti posisi HP (GPS).
-        </Text>
+        </AppText>
       </View>
       <MaterialCommunityIcons name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={colors.primary} />
     </Pressable>
@@ -151,9 +150,9 @@ function _PlaceRow({ place, chosen, onPress }: { place: Place; chosen: boolean; 
         <Text variant="bodyLarge" style={chosen ? styles.bold : undefined}>
           {place.name}
         </Text>
-        <Text variant="bodySmall" style={{ color: colors.muted }}>
+        <AppText variant="bodySmall">
           {place.province}
-        </Text>
+        </AppText>
       </View>
       {chosen ? <MaterialCommunityIcons name="check" size={20} color={colors.primary} /> : null}
     </Pressable>

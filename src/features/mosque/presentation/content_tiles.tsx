@@ -5,7 +5,7 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { Launch, useLaunchContext } from '../../../core/launch';
 import { fontFamily, useAppTheme } from '../../../core/theme';
-import { AppBadge, type IconName } from '../../../core/views';
+import { AppBadge, AppText, type IconName } from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
 import type { Announcement } from '../domain/announcement';
 import type { Lecture } from '../domain/lecture';
@@ -38,9 +38,9 @@ function MetaRow({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.meta}>
       <MaterialCommunityIcons name={icon} size={16} color={colors.muted} style={styles.metaIcon} />
-      <Text variant="bodyMedium" style={[styles.metaText, { color: colors.muted }]}>
+      <AppText variant="bodyMedium" muted style={styles.metaText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -98,7 +98,6 @@ export function EventTile({ event }: { event: MosqueEvent }) {
 }
 
 export function AnnouncementTile({ announcement }: { announcement: Announcement }) {
-  const { colors } = useAppTheme();
   return (
     <Tile testID="announcement-tile">
       <View style={styles.titleRow}>
@@ -114,9 +113,9 @@ export function AnnouncementTile({ announcement }: { announcement: Announcement 
           {announcement.body}
         </Text>
       ) : null}
-      <Text variant="bodySmall" style={{ color: colors.muted }}>
+      <AppText variant="bodySmall">
         {Fmt.dateTime(announcement.publishedAt)}
-      </Text>
+      </AppText>
     </Tile>
   );
 }

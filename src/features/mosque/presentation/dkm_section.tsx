@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { fontFamily, useAppTheme } from '../../../core/theme';
-import { AppBadge } from '../../../core/views';
+import { AppBadge, AppText } from '../../../core/views';
 import { DEFAULT_DKM_GROUP, type DkmStructure } from '../domain/dkm_structure';
 import { useMosqueQueries } from './use_mosque_queries';
 
@@ -39,9 +39,9 @@ function DkmBoard({ board }: { board: DkmStructure }) {
               )}
               {positions.map((p, i) => (
                 <View key={i} style={styles.position}>
-                  <Text variant="bodySmall" style={[styles.positionTitle, { color: colors.muted }]}>
+                  <AppText variant="bodySmall" style={styles.positionTitle}>
                     {p.title}
-                  </Text>
+                  </AppText>
                   <Text variant="bodyMedium" style={styles.holder}>
                     {p.holderName || '—'}
                   </Text>

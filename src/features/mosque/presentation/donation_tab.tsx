@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Card, Divider, ProgressBar, Text } from 'rea
 
 import { asApiException, errorMessage } from '../../../core/network';
 import { fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
-import { AppBadge, type IconName } from '../../../core/views';
+import { AppBadge, AppText, type IconName } from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
 import type { Campaign } from '../domain/campaign';
 import type { FinanceSummary } from '../domain/finance_summary';
@@ -74,9 +74,9 @@ function FinanceCard({ summary }: { summary: FinanceSummary }) {
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]} testID="finance-card">
       <View style={styles.cardContent}>
-        <Text variant="bodySmall" style={{ color: colors.muted }}>
+        <AppText variant="bodySmall">
           Saldo total
-        </Text>
+        </AppText>
         <Text variant="headlineSmall" style={styles.extraBold} testID="finance-total">
           {Fmt.rupiah(summary.totalBalance)}
         </Text>
@@ -87,9 +87,9 @@ function FinanceCard({ summary }: { summary: FinanceSummary }) {
         {summary.funds.length > 0 ? (
           <View style={styles.funds} testID="finance-funds">
             <Divider style={{ backgroundColor: colors.hairline }} />
-            <Text variant="bodySmall" style={{ color: colors.muted }}>
+            <AppText variant="bodySmall">
               Saldo per dana
-            </Text>
+            </AppText>
             {summary.funds.map((f, i) => (
               <View key={i} style={styles.fund}>
                 <Text variant="bodyMedium" style={styles.flex}>
@@ -102,23 +102,22 @@ function FinanceCard({ summary }: { summary: FinanceSummary }) {
             ))}
           </View>
         ) : null}
-        <Text variant="bodySmall" style={{ color: colors.muted }} testID="finance-updated">
+        <AppText variant="bodySmall" testID="finance-updated">
           {`Diperbarui ${Fmt.dateTime(summary.updatedAt)}`}
-        </Text>
+        </AppText>
       </View>
     </Card>
   );
 }
 
 function Mini({ label, value, colour, icon }: { label: string; value: string; colour: string; icon: IconName }) {
-  const { colors } = useAppTheme();
   return (
     <View style={[styles.mini, { backgroundColor: withOpacity(colour, 0.08), borderColor: withOpacity(colour, 0.3) }]}>
       <View style={styles.miniTop}>
         <MaterialCommunityIcons name={icon} size={16} color={colour} />
-        <Text variant="bodySmall" numberOfLines={1} style={[styles.flex, { color: colors.muted }]}>
+        <AppText variant="bodySmall" numberOfLines={1} style={styles.flex}>
           {label}
-        </Text>
+        </AppText>
       </View>
       <Text variant="bodyMedium" style={[styles.bold, { color: colour }]}>
         {value}
@@ -178,21 +177,21 @@ function CampaignCard({ campaign }: { campaign: Campaign }) {
           </Text>
         </View>
         {campaign.targetAmount > 0 ? (
-          <Text variant="bodySmall" style={{ color: colors.muted }} testID="campaign-target">
+          <AppText variant="bodySmall" testID="campaign-target">
             {`dari target ${Fmt.rupiah(campaign.targetAmount)}`}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.metaRow}>
           <MaterialCommunityIcons name="heart" size={14} color={colors.muted} />
-          <Text variant="bodySmall" style={{ color: colors.muted }}>
+          <AppText variant="bodySmall">
             {`${campaign.supporters} donatur`}
-          </Text>
+          </AppText>
           {campaign.deadline ? (
             <>
               <MaterialCommunityIcons name="calendar" size={14} color={colors.muted} style={styles.deadlineIcon} />
-              <Text variant="bodySmall" style={{ color: colors.muted }} testID="campaign-deadline">
+              <AppText variant="bodySmall" testID="campaign-deadline">
                 {`hingga ${Fmt.date(campaign.deadline)}`}
-              </Text>
+              </AppText>
             </>
           ) : null}
         </View>
@@ -207,9 +206,9 @@ function MutedCard({ icon, message, onRetry }: { icon: IconName; message: string
     <Card mode="contained" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]} testID="muted-card">
       <View style={styles.muted}>
         <MaterialCommunityIcons name={icon} size={32} color={colors.muted} />
-        <Text variant="bodyMedium" style={[styles.center, { color: colors.muted }]} testID="muted-card-message">
+        <AppText variant="bodyMedium" muted style={styles.center} testID="muted-card-message">
           {message}
-        </Text>
+        </AppText>
         {onRetry ? (
           <Button mode="outlined" icon="refresh" onPress={onRetry} testID="muted-card-retry">
             Coba lagi

@@ -6,6 +6,7 @@ import { Card, Text } from 'react-native-paper';
 import { fontFamily, useAppTheme } from '../../../core/theme';
 import type { Duty } from '../domain/duty';
 import { useMosqueQueries } from './use_mosque_queries';
+import { AppText } from '../../../core/views';
 
 const SLOT_LABELS: Readonly<Record<string, string>> = {
   fajr: 'Subuh',
@@ -48,9 +49,9 @@ export function DutyTodaySection({ id }: { id: number }) {
         </View>
         {duties.data.map((duty, i) => (
           <View key={i} style={styles.line} testID="duty-line">
-            <Text variant="bodySmall" style={[styles.slot, { color: colors.muted }]}>
+            <AppText variant="bodySmall" style={styles.slot}>
               {dutyLabel(duty)}
-            </Text>
+            </AppText>
             <Text variant="bodyMedium" style={styles.person}>
               {duty.personName}
             </Text>

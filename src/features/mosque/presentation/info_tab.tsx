@@ -7,7 +7,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { Launch, useLaunchContext, type LaunchContext } from '../../../core/launch';
 import { errorMessage } from '../../../core/network';
 import { fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
-import { AppBadge, AppErrorView, AppLoadingView, type IconName } from '../../../core/views';
+import { AppBadge, AppErrorView, AppLoadingView, AppText, type IconName } from '../../../core/views';
 import { FollowButton } from '../../follow/presentation/follow_button';
 import type { Mosque } from '../domain/mosque';
 import { DkmSection } from './dkm_section';
@@ -100,9 +100,9 @@ function InfoRow({ icon, label, value, onTap, actionIcon }: Row) {
     <View style={styles.row}>
       <MaterialCommunityIcons name={icon} size={22} color={colors.primary} style={styles.rowIcon} />
       <View style={styles.rowText}>
-        <Text variant="bodySmall" style={{ color: colors.muted }}>
+        <AppText variant="bodySmall">
           {label}
-        </Text>
+        </AppText>
         <Text variant="bodyLarge" style={onTap ? [styles.actionValue, { color: colors.brandText }] : undefined}>
           {value}
         </Text>

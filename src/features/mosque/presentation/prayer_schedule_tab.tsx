@@ -7,7 +7,7 @@ import { Card, Divider, Text } from 'react-native-paper';
 import { provider, useProvider } from '../../../core/container';
 import { errorMessage } from '../../../core/network';
 import { fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
-import { AppBadge, AppEmptyView, AppErrorView, AppLoadingView, FullHeightBox, type IconName } from '../../../core/views';
+import { AppBadge, AppEmptyView, AppErrorView, AppLoadingView, AppText, FullHeightBox, type IconName } from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
 import {
   computePrayerSchedule,
@@ -156,9 +156,9 @@ function ScheduleColumn(props: { id: number; now: Date; schedule: PrayerSchedule
         </View>
       </Card>
       {settings.fridayKhutbahStart ? <FridayNote time={settings.fridayKhutbahStart} /> : null}
-      <Text variant="bodySmall" style={{ color: colors.muted }} testID="schedule-method-note">
+      <AppText variant="bodySmall" testID="schedule-method-note">
         {`Waktu dihitung dari koordinat masjid (metode ${settings.calculationMethod}). Iqamah mengikuti pengaturan masjid.`}
-      </Text>
+      </AppText>
       <DutyTodaySection id={id} />
     </>
   );
@@ -192,9 +192,9 @@ function MiniCard({ icon, label, time }: { icon: IconName; label: string; time: 
     <View style={[styles.mini, { backgroundColor: withOpacity(colors.primary, 0.05), borderColor: colors.hairline }]} testID={`extra-${label}`}>
       <MaterialCommunityIcons name={icon} size={22} color={colors.muted} />
       <View>
-        <Text variant="bodySmall" style={{ color: colors.muted }}>
+        <AppText variant="bodySmall">
           {label}
-        </Text>
+        </AppText>
         <Text variant="bodyLarge" style={styles.bold}>
           {time}
         </Text>
@@ -232,9 +232,9 @@ function PrayerRow({ row, isNext }: { row: PrayerScheduleRow; isNext: boolean })
           {row.adzan}
         </Text>
         {row.iqamah ? (
-          <Text variant="bodySmall" style={{ color: colors.muted }}>
+          <AppText variant="bodySmall">
             {`Iqamah ${row.iqamah}`}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>

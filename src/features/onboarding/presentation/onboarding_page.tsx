@@ -11,7 +11,7 @@ import type { IconName } from '../../../core/views';
 import { useMounted } from '../../../core/views/use_mounted';
 import { Pager, type PagerHandle } from '../../../core/views/pager';
 import { finishOnboarding } from '../application/onboarding_controller';
-import { FilledButton } from '../../../core/views';
+import { AppText, FilledButton } from '../../../core/views';
 
 type Slide = { icon: IconName; title: string; body: string; background: string; foreground: string };
 
@@ -122,9 +122,9 @@ function SlideView({ slide }: { slide: Slide }) {
       <Text variant="headlineSmall" style={[styles.title, { color: colors.onSurface }]}>
         {slide.title}
       </Text>
-      <Text variant="bodyLarge" style={[styles.body, { color: colors.muted }]}>
+      <AppText variant="bodyLarge" muted style={styles.body}>
         {slide.body}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useControllerState, useProvider } from '../../../core/container';
 import { prayerLocationResolverProvider, type LocationProblem, type PrayerPlace } from '../../../core/location/prayer_location';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
-import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold, useCopyShare } from '../../../core/views';
+import { AppErrorView, AppLoadingView, AppText, AppTopBar, PageScaffold, useCopyShare } from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
 import { phoneZoneLabel } from '../../../shared/prayer';
 import { CORRECTION_KEYS, prayerMethod } from '../../../shared/prayer/prayer_time_prefs';
@@ -86,7 +86,6 @@ export function JadwalBulananPage() {
 }
 
 function _Table({ place }: { place: PrayerPlace }) {
-  const { colors } = useAppTheme();
   const prefsController = useProvider(prayerTimePrefsControllerProvider);
   const prefs = useControllerState(prefsController, (p) => p);
   const placeName = usePlaceName(place) ?? '—';
@@ -141,9 +140,9 @@ function _Table({ place }: { place: PrayerPlace }) {
             <Text variant="titleMedium" style={[styles.centered, styles.bold]} testID="jadwal-title">
               {title}
             </Text>
-            <Text variant="bodySmall" style={[styles.centered, { color: colors.muted }]} testID="jadwal-subtitle">
+            <AppText variant="bodySmall" style={styles.centered} testID="jadwal-subtitle">
               {subtitle.join('\n')}
-            </Text>
+            </AppText>
           </View>
           {mode === 'month' ? (
             <IconButton icon="chevron-right" mode="contained-tonal" onPress={() => shift(1)} accessibilityLabel="Bulan berikutnya" testID="jadwal-next" />
@@ -194,7 +193,7 @@ function _Rows({ rows, today }: { rows: readonly MonthRow[]; today: Date }) {
             >
               <View style={styles.dateCell}>
                 <Text style={isToday ? styles.bold : undefined}>{Fmt.pattern(r.date, 'EEE, d MMM')}</Text>
-                <Text style={[styles.hijri, { color: colors.muted }]}>{hijriText(r.hijri)}</Text>
+                <AppText muted style={styles.hijri}>{hijriText(r.hijri)}</AppText>
               </View>
               {rowClocks(r).map((clock, i) => (
                 <Text key={MONTH_COLUMNS[i][0]} style={[styles.cell, isToday && styles.bold]} testID={`jadwal-${MONTH_COLUMNS[i][0]}`}>

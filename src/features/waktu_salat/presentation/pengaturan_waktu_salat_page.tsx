@@ -4,7 +4,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../core/container';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
-import { AppTopBar, FilledButton, PageScaffold, SectionHeader } from '../../../core/views';
+import { AppText, AppTopBar, FilledButton, PageScaffold, SectionHeader } from '../../../core/views';
 import {
   CORRECTION_KEYS,
   CORRECTION_LIMIT,
@@ -103,9 +103,9 @@ export function PengaturanWaktuSalatPage() {
               </View>
             );
           })}
-          <Text variant="bodySmall" style={[styles.note, { color: colors.muted }]}>
+          <AppText variant="bodySmall" style={styles.note}>
             {`Koreksi ${-CORRECTION_LIMIT} sampai +${CORRECTION_LIMIT} menit ditambahkan pada hasil perhitungan.`}
-          </Text>
+          </AppText>
         </View>
 
         <View style={styles.buttons}>
@@ -123,10 +123,10 @@ export function PengaturanWaktuSalatPage() {
             Kembalikan bawaan
           </Button>
         </View>
-        <Text variant="bodySmall" style={[styles.note, { color: colors.muted }]}>
+        <AppText variant="bodySmall" style={styles.note}>
           Ihtiyat (kehati-hatian) seperti jadwal resmi: lima waktu salat +2 menit, dan terbit −2 menit karena terbit
           adalah batas akhir waktu Subuh. Bawaan: metode Kemenag tanpa koreksi.
-        </Text>
+        </AppText>
       </ScrollView>
     </PageScaffold>
   );
@@ -141,9 +141,9 @@ function _Choice({ label, detail, selected, onPress, testID }: { label: string; 
         <Text variant="bodyLarge" style={selected ? styles.bold : undefined}>
           {label}
         </Text>
-        <Text variant="bodySmall" style={{ color: colors.muted }}>
+        <AppText variant="bodySmall">
           {detail}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

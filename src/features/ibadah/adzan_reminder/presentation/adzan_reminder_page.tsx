@@ -151,7 +151,7 @@ function _PrayerSwitches() {
             </View>
             {isOn ? (
               <View style={styles.earlyRow} testID={`adzan-early-${prayer.name}`}>
-                <Text style={[styles.earlyLabel, { color: colors.muted }]}>Sebelum adzan:</Text>
+                <AppText muted style={styles.earlyLabel}>Sebelum adzan:</AppText>
                 {[undefined, ...EARLY_MINUTES].map((m) => {
                   const isChosen = early[prayer.name] === m;
                   return (
@@ -257,9 +257,9 @@ function _ReliabilityCard() {
       </View>
       {battery.isAvailable && !isIgnored ? (
         <>
-          <Text style={[styles.cardText, { color: colors.muted }]} testID="adzan-battery-howto">
+          <AppText muted style={styles.cardText} testID="adzan-battery-howto">
             {batteryTexts.howTo}
-          </Text>
+          </AppText>
           <Button
             mode="contained-tonal"
             icon="battery-heart-variant"

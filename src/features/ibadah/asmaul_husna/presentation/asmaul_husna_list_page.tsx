@@ -4,7 +4,7 @@ import { Searchbar } from 'react-native-paper';
 import { useControllerState, useProvider } from '../../../../core/container';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { arabicStyle, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, AppTopBar, OctagonBadge, PageScaffold, QueryView } from '../../../../core/views';
+import { AppEmptyView, AppText, AppTopBar, OctagonBadge, PageScaffold, QueryView } from '../../../../core/views';
 import {
   asmaulHusnaSearchProvider,
   useFilteredAsmaulHusna,
@@ -83,9 +83,9 @@ function _AsmaulCard({ name }: { name: PlacedAsmaulHusna }) {
       <Text style={[styles.latin, { color: colors.onSurface }]} numberOfLines={1} ellipsizeMode="tail">
         {name.latin}
       </Text>
-      <Text style={[styles.arti, { color: colors.muted }]} numberOfLines={1} ellipsizeMode="tail">
+      <AppText muted style={styles.arti} numberOfLines={1} ellipsizeMode="tail">
         {name.arti}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

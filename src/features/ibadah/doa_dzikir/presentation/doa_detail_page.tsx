@@ -5,7 +5,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import type { IbadahStackParamList } from '../../../../core/router/routes';
 import { arabicStyle, buttonStyles, fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, AppTopBar, FilledButton, PageScaffold, QueryView, useCopyShare } from '../../../../core/views';
+import { AppEmptyView, AppText, AppTopBar, FilledButton, PageScaffold, QueryView, useCopyShare } from '../../../../core/views';
 import { J } from '../../../../shared/j';
 import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_dzikir_providers';
 import { DoaItem } from '../domain/doa_item';
@@ -83,7 +83,7 @@ function DoaBody({ item, onCopy, onShare }: { item: DoaItem; onCopy: () => void;
       {item.keterangan !== undefined ? (
         <View style={[styles.note, { backgroundColor: colors.surfaceContainerLow }]} testID="doa-keterangan">
           <MaterialCommunityIcons name="information-outline" size={18} color={colors.muted} />
-          <Text style={[styles.noteText, { color: colors.muted }]}>{item.keterangan}</Text>
+          <AppText muted style={styles.noteText}>{item.keterangan}</AppText>
         </View>
       ) : null}
       <View style={styles.buttons}>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, AppTopBar, PageScaffold, QueryView } from '../../../../core/views';
+import { AppEmptyView, AppText, AppTopBar, PageScaffold, QueryView } from '../../../../core/views';
 import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_dzikir_providers';
 import type { DoaKategori } from '../domain/doa_item';
 import { DOA_ROSE, DOA_TINT } from './doa_colors';
@@ -50,7 +50,7 @@ function _KategoriCard({ group, index }: { group: DoaKategori; index: number }) 
       </View>
       <View style={styles.texts}>
         <Text style={[styles.name, { color: colors.onSurface }]}>{group.kategori}</Text>
-        <Text style={[styles.count, { color: colors.muted }]}>{`${group.items.length} doa`}</Text>
+        <AppText muted style={styles.count}>{`${group.items.length} doa`}</AppText>
       </View>
     </DoaRowCard>
   );

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import type { IbadahStackParamList } from '../../../../core/router/routes';
 import { fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, AppTopBar, PageScaffold, QueryView } from '../../../../core/views';
+import { AppEmptyView, AppText, AppTopBar, PageScaffold, QueryView } from '../../../../core/views';
 import { J } from '../../../../shared/j';
 import { useDoaDzikirByKategori, useReloadDoaDzikir } from '../application/doa_dzikir_providers';
 import type { DoaItem } from '../domain/doa_item';
@@ -48,9 +48,9 @@ function DoaCard({ item, kategori, index }: { item: DoaItem; kategori: string; i
     >
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.onSurface }]}>{item.judul}</Text>
-        <Text style={[styles.translation, { color: colors.muted }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText muted style={styles.translation} numberOfLines={2} ellipsizeMode="tail">
           {item.terjemahan}
-        </Text>
+        </AppText>
       </View>
     </DoaRowCard>
   );

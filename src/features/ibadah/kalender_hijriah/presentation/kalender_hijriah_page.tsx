@@ -5,7 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { provider, useControllerState, useProvider } from '../../../../core/container';
 import { arabicFamily, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppErrorView, AppTopBar, GradientCard, PageScaffold, SectionHeader } from '../../../../core/views';
+import { AppErrorView, AppText, AppTopBar, GradientCard, PageScaffold, SectionHeader } from '../../../../core/views';
 import { Fmt } from '../../../../shared/fmt';
 import {
   hijriDateOf,
@@ -124,9 +124,9 @@ function _MonthGrid({ viewed, today }: { viewed: HijriMonth; today: HijriDate | 
     <View testID="hijri-grid">
       <View style={styles.weekRow}>
         {WEEKDAYS.map((w) => (
-          <Text key={w} style={[styles.weekday, { color: colors.muted }]}>
+          <AppText muted key={w} style={styles.weekday}>
             {w}
-          </Text>
+          </AppText>
         ))}
       </View>
       <View style={styles.cells}>
@@ -208,10 +208,10 @@ function _CatatanPenetapan() {
   return (
     <View style={[styles.note, { backgroundColor: colors.surfaceContainerLow }]}>
       <MaterialCommunityIcons name="information-outline" size={18} color={colors.muted} />
-      <Text style={[styles.noteText, { color: colors.muted }]}>
+      <AppText muted style={styles.noteText}>
         Tanggal di atas adalah hasil perhitungan kalender (hisab). Penetapan resmi awal bulan (khususnya Ramadan, Syawal,
         dan Dzulhijjah) mengikuti pengumuman pemerintah/rukyatul hilal.
-      </Text>
+      </AppText>
     </View>
   );
 }

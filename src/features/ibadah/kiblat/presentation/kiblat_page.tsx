@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useControllerState, useProvider } from '../../../../core/container';
 import { hapticsServiceProvider, locationServiceProvider } from '../../../../core/platform/providers';
 import { buttonStyles, cardStyle, chipStyle, fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
-import { AppErrorView, AppLoadingView, AppTopBar, FilledButton, PageScaffold, useSnackBar } from '../../../../core/views';
+import { AppErrorView, AppLoadingView, AppText, AppTopBar, FilledButton, PageScaffold, useSnackBar } from '../../../../core/views';
 import { kiblatControllerProvider, type KiblatController } from '../application/kiblat_controller';
 import { isAligned, type KiblatState } from '../domain/kiblat_state';
 import { CompassDial, useFade } from './compass_dial';
@@ -131,13 +131,13 @@ function _PermissionRequestView(props: {
       <Text variant="titleLarge" style={[styles.title, { fontFamily: fontFamily.bold }]}>
         {props.title}
       </Text>
-      <Text variant="bodyMedium" style={[styles.message, { color: colors.muted }]}>
+      <AppText variant="bodyMedium" muted style={styles.message}>
         {props.message}
-      </Text>
+      </AppText>
       {props.hint ? (
-        <Text variant="bodySmall" style={[styles.message, { color: colors.muted }]} testID="kiblat-permission-hint">
+        <AppText variant="bodySmall" style={styles.message} testID="kiblat-permission-hint">
           {props.hint}
-        </Text>
+        </AppText>
       ) : null}
       <FilledButton
         onPress={props.onPress}
@@ -177,11 +177,11 @@ function _CompassView({ state, onAllowCompass }: { state: KiblatState; onAllowCo
         <Text variant="headlineMedium" style={[styles.title, { fontFamily: fontFamily.extraBold }]} testID="kiblat-no-compass-bearing">
           {`${degreesText(bearing, 1)}° dari Utara`}
         </Text>
-        <Text variant="bodyMedium" style={[styles.message, { color: colors.muted }]}>
+        <AppText variant="bodyMedium" muted style={styles.message}>
           {state.compassAccess === 'ditolak'
             ? `Akses ke arah HP tidak diizinkan. Gunakan kompas fisik atau aplikasi kompas lain: arahkan ke ${degreesText(bearing, 0)}° dari Utara untuk menghadap kiblat. Untuk memakai kompas ini, izinkan akses gerakan & orientasi bagi situs ini di pengaturan peramban, lalu muat ulang halaman.`
             : `Perangkat ini tidak memiliki sensor kompas (magnetometer). Gunakan kompas fisik atau aplikasi kompas lain: arahkan ke ${degreesText(bearing, 0)}° dari Utara untuk menghadap kiblat.`}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -230,9 +230,9 @@ function _BasicCompassChip() {
   return (
     <View style={[chipStyle(colors), styles.chip, { backgroundColor: colors.surfaceContainerHigh }]} testID="kiblat-basic-chip">
       <MaterialCommunityIcons name="compass-rose" size={14} color={colors.muted} />
-      <Text variant="labelMedium" style={{ color: colors.muted }}>
+      <AppText variant="labelMedium" muted>
         Mode kompas dasar (tanpa giroskop)
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -253,9 +253,9 @@ function _TipChip({ text }: { text: string }) {
   return (
     <View style={[styles.note, chipStyle(colors), { backgroundColor: colors.surfaceContainer }]} testID="kiblat-tip">
       <MaterialCommunityIcons name="information-outline" size={18} color={colors.muted} />
-      <Text variant="bodySmall" style={[styles.noteText, { color: colors.muted }]}>
+      <AppText variant="bodySmall" style={styles.noteText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -267,9 +267,9 @@ function _DegreeReadout(props: { label: string; value: number; accent: string; i
       <View style={styles.readoutInner}>
         <View style={styles.readoutLabelRow}>
           <MaterialCommunityIcons name={props.icon} size={16} color={props.accent} />
-          <Text variant="labelMedium" style={{ color: colors.muted }}>
+          <AppText variant="labelMedium" muted>
             {props.label}
-          </Text>
+          </AppText>
         </View>
         <Text style={[styles.readoutValue, { color: props.accent }]} testID={`${props.testID}-value`}>
           {`${degreesText(props.value, 0)}°`}

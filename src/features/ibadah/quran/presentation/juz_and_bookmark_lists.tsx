@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { queryClientProvider, useControllerState, useProvider } from '../../../../core/container';
 import { fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, OctagonBadge } from '../../../../core/views';
+import { AppEmptyView, AppText, OctagonBadge } from '../../../../core/views';
 import { Fmt } from '../../../../shared/fmt';
 import { quranBookmarksControllerProvider } from '../application/quran_bookmarks_controller';
 import { quranRepositoryProvider, surahVersesProvider } from '../application/quran_repository';
@@ -33,9 +33,9 @@ export function JuzList({ onOpen }: { onOpen: Open }) {
         <OctagonBadge text={String(item.juz)} size={36} fill={quranColors.badgeFill} textColor={quranColors.badgeText} />
         <View style={styles.grow}>
           <Text style={[styles.name, { color: colors.onSurface }]}>Juz {item.juz}</Text>
-          <Text style={[styles.info, { color: colors.muted }]}>
+          <AppText muted style={styles.info}>
             Mulai {SurahMeta.byNumber(item.surah).name} ayat {item.ayat}
-          </Text>
+          </AppText>
         </View>
       </Pressable>
     ),
@@ -119,7 +119,7 @@ const BookmarkRow = memo(function BookmarkRow({
         <Text style={[styles.words, { color: colors.onSurface }]} numberOfLines={1} testID={`bookmark-${surah}-${ayat}-words`}>
           {words}
         </Text>
-        <Text style={[styles.info, { color: colors.muted }]}>Ditambahkan {Fmt.pattern(bookmark.addedAt, 'd MMM yyyy')}</Text>
+        <AppText muted style={styles.info}>Ditambahkan {Fmt.pattern(bookmark.addedAt, 'd MMM yyyy')}</AppText>
       </View>
       <IconButton
         icon="bookmark-remove-outline"

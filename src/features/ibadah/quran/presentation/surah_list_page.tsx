@@ -6,7 +6,7 @@ import { IconButton, SegmentedButtons, TextInput } from 'react-native-paper';
 import { useControllerState, useProvider } from '../../../../core/container';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { arabicStyle, fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, AppTopBar, GradientCard, OctagonBadge, PageScaffold } from '../../../../core/views';
+import { AppEmptyView, AppText, AppTopBar, GradientCard, OctagonBadge, PageScaffold } from '../../../../core/views';
 import { AppTextInput } from '../../../../core/views/app_text_input';
 import { filteredSurahListProvider, surahSearchProvider } from '../application/surah_list_providers';
 import { SurahMeta } from '../domain/surah_meta';
@@ -92,7 +92,7 @@ export function SurahListPage() {
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={target ? <ContinueReadingCard target={target} onOpen={open} /> : undefined}
-          ListFooterComponent={<Text style={[styles.credit, { color: colors.muted }]}>{QURAN_SOURCE_CREDIT}</Text>}
+          ListFooterComponent={<AppText muted style={styles.credit}>{QURAN_SOURCE_CREDIT}</AppText>}
           contentContainerStyle={styles.list}
           testID="surah-list-items"
         />
@@ -154,9 +154,9 @@ const SurahTile = memo(function SurahTile({
         <Text style={[styles.tileName, { color: colors.onSurface }]} numberOfLines={1} ellipsizeMode="tail">
           {surah.name}
         </Text>
-        <Text style={[styles.tileInfo, { color: colors.muted }]}>
+        <AppText muted style={styles.tileInfo}>
           {SurahMeta.placeLabel(surah)} • {surah.verseCount} ayat
-        </Text>
+        </AppText>
       </View>
       <Text style={[arabicStyle(20, quranColors.teal), styles.rtl]}>{surah.nameArabic}</Text>
     </Pressable>

@@ -21,15 +21,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { queryClientProvider, useControllerState, useProvider } from '../../../../core/container';
 import type { ToolParamList } from '../../../../core/router/routes';
 import { arabicStyle, buttonStyles, cardStyle, dividerStyle, fontFamily, useAppTheme } from '../../../../core/theme';
-import {
-  AppEmptyView,
-  AppErrorView,
-  AppLoadingView,
-  AppTopBar,
-  GradientCard,
-  OctagonBadge,
-  PageScaffold,
-} from '../../../../core/views';
+import { AppEmptyView, AppErrorView, AppLoadingView, AppText, AppTopBar, GradientCard, OctagonBadge, PageScaffold } from '../../../../core/views';
 import { quranBookmarksControllerProvider } from '../application/quran_bookmarks_controller';
 import { quranPrefsControllerProvider } from '../application/quran_prefs_controller';
 import { quranRepositoryProvider, surahVersesProvider } from '../application/quran_repository';
@@ -523,7 +515,7 @@ const VerseTile = memo(function VerseTile({
         {verse.translation ? (
           <>
             <View style={[dividerStyle(colors), styles.divider]} />
-            <Text style={[styles.translation, { color: colors.muted }]}>{verse.translation}</Text>
+            <AppText muted style={styles.translation}>{verse.translation}</AppText>
           </>
         ) : null}
       </Pressable>

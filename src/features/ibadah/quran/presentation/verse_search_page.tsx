@@ -8,7 +8,7 @@ import { TextInput } from 'react-native-paper';
 import { queryClientProvider, useProvider } from '../../../../core/container';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { arabicStyle, fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, AppErrorView, AppLoadingView, AppTopBar, PageScaffold } from '../../../../core/views';
+import { AppEmptyView, AppErrorView, AppLoadingView, AppText, AppTopBar, PageScaffold } from '../../../../core/views';
 import { AppTextInput } from '../../../../core/views/app_text_input';
 import { surahListProvider } from '../application/surah_list_providers';
 import { verseSearchIndexProvider, verseSearchRepositoryProvider } from '../application/verse_search_providers';
@@ -113,7 +113,6 @@ function SearchBody({
   onRetry: () => void;
   onOpen: (surah: number, ayat?: number) => void;
 }) {
-  const { colors } = useAppTheme();
   const results = useMemo(() => (index && terms.length ? searchVerses(index, terms) : []), [index, terms]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<number>) => <ResultRow id={item} index={index!} terms={terms} onOpen={onOpen} />,
@@ -156,9 +155,9 @@ function SearchBody({
       ListHeaderComponent={
         <>
           {jumpRow}
-          <Text style={[styles.count, { color: colors.muted }]} testID="verse-search-count">
+          <AppText muted style={styles.count} testID="verse-search-count">
             {results.length} ayat ditemukan
-          </Text>
+          </AppText>
         </>
       }
       contentContainerStyle={styles.list}
@@ -180,7 +179,7 @@ function JumpRow({ reference, onOpen }: { reference: Exclude<VerseReference, { k
     >
       <MaterialCommunityIcons name="book-arrow-right-outline" size={22} color={quranColors.teal} />
       <View style={styles.grow}>
-        <Text style={[styles.jumpCaption, { color: colors.muted }]}>Buka</Text>
+        <AppText muted style={styles.jumpCaption}>Buka</AppText>
         <Text style={[styles.jumpLabel, { color: colors.onSurface }]}>{label}</Text>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={22} color={colors.muted} />
