@@ -8,36 +8,30 @@ import { preferenceStoreProvider, provider, useProvider } from '../container';
 import { webBaseUrl } from '../share';
 import { useAppTheme } from '../theme';
 import { AppShell } from './app_shell';
-import { lazyPage, preloadPagesLater } from './lazy_page';
+import { lazyRoute, preloadPagesLater } from './lazy_page';
 import { buildLinking } from './linking';
 import { NotFoundPage } from './not_found_page';
 import type { RootParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootParamList>();
 
-// Jest only (no dynamic import there); builds fold it to false and drop each require.
-const inJest = process.env.NODE_ENV === 'test';
 
 // Onboarding and the tab shell open first and stay in the start-up bundle; these load on first visit.
-const MosqueDetailPage = lazyPage(
+const MosqueDetailPage = lazyRoute(
   () => import('../../features/mosque/presentation/mosque_detail_page'),
   (m) => m.MosqueDetailPage,
-  inJest ? () => require('../../features/mosque/presentation/mosque_detail_page') : undefined,
 );
-const FollowedPage = lazyPage(
+const FollowedPage = lazyRoute(
   () => import('../../features/follow/presentation/followed_page'),
   (m) => m.FollowedPage,
-  inJest ? () => require('../../features/follow/presentation/followed_page') : undefined,
 );
-const LoginPage = lazyPage(
+const LoginPage = lazyRoute(
   () => import('../../features/auth/presentation/login_page'),
   (m) => m.LoginPage,
-  inJest ? () => require('../../features/auth/presentation/login_page') : undefined,
 );
-const RegisterPage = lazyPage(
+const RegisterPage = lazyRoute(
   () => import('../../features/auth/presentation/register_page'),
   (m) => m.RegisterPage,
-  inJest ? () => require('../../features/auth/presentation/register_page') : undefined,
 );
 
 /** The deep-link scheme, as in app.json. */

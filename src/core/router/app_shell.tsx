@@ -8,7 +8,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { HomePage } from '../../features/home/presentation/home_page';
 import { fontFamily, useAppTheme, withOpacity } from '../theme';
 import { AppIcon } from '../views/app_icon';
-import { lazyPage } from './lazy_page';
+import { lazyRoute } from './lazy_page';
 import type {
   AccountStackParamList,
   DiscoveryStackParamList,
@@ -20,24 +20,19 @@ import type {
 } from './routes';
 import { toolPages } from './tool_pages';
 
-// Jest only (no dynamic import there); builds fold it to false and drop each require.
-const inJest = process.env.NODE_ENV === 'test';
 
 // The home tab is the first screen and stays in the start-up bundle; the other tabs load on first visit.
-const IbadahHubPage = lazyPage(
+const IbadahHubPage = lazyRoute(
   () => import('../../features/ibadah/presentation/ibadah_hub_page'),
   (m) => m.IbadahHubPage,
-  inJest ? () => require('../../features/ibadah/presentation/ibadah_hub_page') : undefined,
 );
-const DiscoveryPage = lazyPage(
+const DiscoveryPage = lazyRoute(
   () => import('../../features/discovery/presentation/discovery_page'),
   (m) => m.DiscoveryPage,
-  inJest ? () => require('../../features/discovery/presentation/discovery_page') : undefined,
 );
-const AccountPage = lazyPage(
+const AccountPage = lazyRoute(
   () => import('../../features/auth/presentation/account_page'),
   (m) => m.AccountPage,
-  inJest ? () => require('../../features/auth/presentation/account_page') : undefined,
 );
 
 const Tabs = createBottomTabNavigator<ShellParamList>();

@@ -13,12 +13,8 @@ const everyPage: LazyPage[] = [];
  * A page kept out of the start-up bundle: on the web its code is its own chunk,
  * fetched when the page first opens; on Android `import()` resolves from the one
  * bundle. A fetch that fails (offline after an update) offers a retry.
- *
- * Jest has no dynamic `import()`, so the router passes `sync` (a plain require)
- * only when NODE_ENV is test; builds fold that branch away, require and all.
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType, sync?: () => M): Page {
-  if (sync) return pick(sync()) as Page;
+export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyPage {
   let loaded: Page | undefined;
   let pending: Promise<Page> | undefined;
   const preload = (): Promise<Page> =>
@@ -64,6 +60,16 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentTyp
   }
   const page = Object.assign(Lazy, { preload });
   everyPage.push(page);
+  return page;
+}
+
+/**
+ * A page of the route table. Under Jest its code is fetched as soon as the table is read, so
+ * a test that renders the app finds every page there already (builds fold the test away).
+ */
+export function lazyRoute<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyPage {
+  const page = lazyPage(load, pick);
+  if (process.env.NODE_ENV === 'test') page.preload().catch(() => undefined);
   return page;
 }
 
