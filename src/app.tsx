@@ -10,12 +10,12 @@ import { openRuntimeContainer } from './core/container/runtime_container';
 import { runStartupTasks } from './core/launch/startup_tasks';
 import { UpdateOffer } from './core/offline/update_offer';
 import { AppRouter } from './core/router';
-import { AppThemeProvider, useAppTheme, useStartupFonts } from './core/theme';
+import { AppThemeProvider, brandColors, useAppTheme, useStartupFonts } from './core/theme';
 import { SnackBarHost } from './core/views';
 import { AppIcon } from './core/views/app_icon';
 import './app_startup';
 
-const BRAND = '#0E7C6B';
+const BRAND = brandColors.green;
 
 type Boot = { kind: 'opening' } | { kind: 'ready'; container: AppContainer } | { kind: 'failed' };
 

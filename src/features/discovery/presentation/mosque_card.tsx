@@ -2,12 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
+import { brandColors, cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
 import { AppBadge, AppText } from '../../../core/views';
 import type { Mosque } from '../../mosque/domain/mosque';
 
-const AVATAR_FILL = '#E8F3EE';
-const AVATAR_TEXT = '#0E7C6B';
+const { greenTint: AVATAR_FILL, green: AVATAR_TEXT } = brandColors;
 
 /** The avatar letter: the name's first character in upper case, "?" for an empty name. */
 export function avatarLetter(name: string): string {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../../../core/router/navigation';
 import type { IbadahStackParamList } from '../../../core/router/routes';
 import { AppTopBar, FeatureTile, PageScaffold, type IconName } from '../../../core/views';
+import { brandColors } from '../../../core/theme';
 
 type HubTile = {
   readonly label: string;
@@ -18,10 +19,10 @@ export const ibadahHubTiles: readonly HubTile[] = [
   { label: 'Asmaul Husna', icon: 'creation', background: '#E9F7F4', foreground: '#159E8C', route: 'AsmaulHusnaList' },
   { label: 'Doa & Dzikir', icon: 'book-open-variant', background: '#FDECEC', foreground: '#C05B4D', route: 'DoaKategori' },
   { label: 'Kalender Hijriah', icon: 'calendar-month', background: '#FFF0E8', foreground: '#D97742', route: 'KalenderHijriah' },
-  { label: 'Al-Quran', icon: 'book-open-outline', background: '#E8F3EE', foreground: '#0E7C6B', route: 'SurahList' },
+  { label: 'Al-Quran', icon: 'book-open-outline', background: brandColors.greenTint, foreground: brandColors.green, route: 'SurahList' },
   { label: 'Arah Kiblat', icon: 'compass-outline', background: '#EAF1FB', foreground: '#2E6FB0', route: 'Kiblat' },
-  { label: 'Pengingat Adzan', icon: 'bell-ring-outline', background: '#FDF3E2', foreground: '#C9A227', route: 'AdzanReminder' },
-  { label: 'Jadwal Bulanan', icon: 'calendar-clock', background: '#E8F3EE', foreground: '#0B3B36', route: 'JadwalBulanan' },
+  { label: 'Pengingat Adzan', icon: 'bell-ring-outline', background: '#FDF3E2', foreground: brandColors.gold, route: 'AdzanReminder' },
+  { label: 'Jadwal Bulanan', icon: 'calendar-clock', background: brandColors.greenTint, foreground: brandColors.deepGreen, route: 'JadwalBulanan' },
 ];
 
 const COLUMNS = 3;

@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preferenceStoreProvider, useProvider } from '../../../core/container';
-import { buttonStyles, fontFamily, useAppTheme } from '../../../core/theme';
+import { brandColors, buttonStyles, fontFamily, useAppTheme } from '../../../core/theme';
 import type { IconName } from '../../../core/views';
 import { useMounted } from '../../../core/views/use_mounted';
 import { Pager, type PagerHandle } from '../../../core/views/pager';
@@ -20,15 +20,15 @@ const slides: readonly Slide[] = [
     icon: 'mosque',
     title: 'Selamat datang di Sakinara Vedoda',
     body: 'Temukan masjid di sekitar Anda dan tetap terhubung dengan kegiatannya.',
-    background: '#E8F3EE',
-    foreground: '#0E7C6B',
+    background: brandColors.greenTint,
+    foreground: brandColors.green,
   },
   {
     icon: 'clock-outline',
     title: 'Jadwal Salat & Kajian',
     body: 'Lihat waktu salat, jadwal kajian, dan kegiatan masjid favorit Anda.',
     background: '#FDF3E2',
-    foreground: '#C9A227',
+    foreground: brandColors.gold,
   },
   {
     icon: 'heart',

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { provider, useControllerState, useProvider } from '../../../../core/container';
-import { arabicFamily, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
+import { arabicFamily, brandColors, cardStyle, fontFamily, useAppTheme } from '../../../../core/theme';
 import { AppErrorView, AppText, AppTopBar, GradientCard, PageScaffold, SectionHeader } from '../../../../core/views';
 import { Fmt } from '../../../../shared/fmt';
 import {
@@ -74,7 +74,7 @@ export function KalenderHijriahPage() {
 
 function _TodayCard({ today, now }: { today: HijriDate; now: Date }) {
   return (
-    <GradientCard colors={['#0E7C6B', '#0B3B36']} style={styles.todayCard} testID="hijri-today-card">
+    <GradientCard colors={brandColors.gradient} style={styles.todayCard} testID="hijri-today-card">
       <Text style={styles.todayHijri} testID="hijri-today">
         {`${today.day} ${hijriMonthName(today.month)} ${today.year} H`}
       </Text>
@@ -146,7 +146,7 @@ function _MonthGrid({ viewed, today }: { viewed: HijriMonth; today: HijriDate | 
           return (
             <View key={d.hijriDay} style={styles.cell} testID={isToday ? 'hijri-day-today' : `hijri-day-${d.hijriDay}`}>
               {isToday ? (
-                <GradientCard colors={[TEAL, '#0E7C6B']} padding={0} radius={12} style={styles.cellInner}>
+                <GradientCard colors={[TEAL, brandColors.green]} padding={0} radius={12} style={styles.cellInner}>
                   {content}
                 </GradientCard>
               ) : (

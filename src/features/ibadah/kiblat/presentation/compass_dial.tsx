@@ -3,13 +3,12 @@ import { memo, useEffect, useId, useMemo, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
-import { fontFamily } from '../../../../core/theme';
+import { brandColors, fontFamily } from '../../../../core/theme';
 import { MAJOR_TICK, MINOR_TICK, degreesText, dialTicks, nearestTurn, polar, sweepArcs } from './dial_geometry';
 
 export const DIAL_SIZE = 300;
 const C = DIAL_SIZE / 2;
-const GOLD = '#C9A227';
-const GOLD_LIGHT = '#E3C567';
+const { gold: GOLD, lightGold: GOLD_LIGHT } = brandColors;
 const GREEN = '#15803D';
 const NEEDLE_GOLD = [GOLD_LIGHT, GOLD] as const;
 const NEEDLE_GREEN = [GREEN, GREEN] as const;

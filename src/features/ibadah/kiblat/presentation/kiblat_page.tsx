@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { hapticsServiceProvider, locationServiceProvider } from '../../../../core/platform/providers';
-import { buttonStyles, cardStyle, chipStyle, fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
+import { brandColors, buttonStyles, cardStyle, chipStyle, fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
 import { AppErrorView, AppLoadingView, AppText, AppTopBar, FilledButton, PageScaffold, useSnackBar } from '../../../../core/views';
 import { kiblatControllerProvider, type KiblatController } from '../application/kiblat_controller';
 import { isAligned, type KiblatState } from '../domain/kiblat_state';
@@ -16,7 +16,7 @@ import { browserLocationHint, browserLocationServiceHint } from '../../../../cor
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const GOLD = '#C9A227';
+const GOLD = brandColors.gold;
 const GREEN = '#15803D';
 const AMBER = '#B45309';
 

@@ -8,14 +8,12 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { hapticsServiceProvider } from '../../../../core/platform/providers';
-import { buttonStyles, fontFamily } from '../../../../core/theme';
+import { brandColors, buttonStyles, fontFamily } from '../../../../core/theme';
 import { FilledButton, useSnackBar } from '../../../../core/views';
 import { tasbihControllerProvider, type TasbihController } from '../application/tasbih_controller';
 import { TasbihState, tasbihTargets, type TasbihTarget } from '../domain/tasbih_state';
 
-const GOLD = '#C9A227';
-const GOLD_LIGHT = '#E3C567';
-const DARK = '#0B3B36';
+const { gold: GOLD, lightGold: GOLD_LIGHT, deepGreen: DARK } = brandColors;
 const DARK_END = '#0E211D';
 const WHITE = '#FFFFFF';
 
