@@ -1,5 +1,11 @@
-import type { PendingNotification } from '../../../../core/platform/notifications/types';
 import { AdzanRunRecord } from './adzan_run_record';
+
+/** What the diagnostics read of a notification waiting in the phone's queue. */
+export type QueuedNotification = {
+  readonly title?: string;
+  /** When it is due, where the platform says. */
+  readonly at?: Date;
+};
 
 /** The facts that decide whether a reminder will really fire. */
 export type AdzanDiagnostics = {
@@ -77,9 +83,9 @@ export const onlyWhileOpenNote = 'peramban hanya memunculkan pengingat selama ap
  * The titles of the three soonest queued reminders. Entries without a known time
  * come after those with one, in title order; an absent title reads "Pengingat".
  */
-export function nearestTitles(pending: readonly PendingNotification[]): string[] {
-  const at = (p: PendingNotification) => p.at?.getTime() ?? Infinity;
-  const title = (p: PendingNotification) => p.title ?? '';
+export function nearestTitles(pending: readonly QueuedNotification[]): string[] {
+  const at = (p: QueuedNotification) => p.at?.getTime() ?? Infinity;
+  const title = (p: QueuedNotification) => p.title ?? '';
   return [...pending]
     .sort((a, b) => at(a) - at(b) || (title(a) < title(b) ? -1 : title(a) > title(b) ? 1 : 0))
     .slice(0, 3)
