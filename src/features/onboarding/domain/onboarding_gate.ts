@@ -1,8 +1,7 @@
-import type { PreferenceStore } from '../../../core/platform/preferences/types';
-
 export const SEEN_ONBOARDING_KEY = 'seen_onboarding';
 
-export function onboardingSeen(store: Pick<PreferenceStore, 'getBool'>): boolean {
+/** Whether onboarding was done, from anything that reads a stored flag (the preference store). */
+export function onboardingSeen(store: { getBool(key: string): boolean | undefined }): boolean {
   return store.getBool(SEEN_ONBOARDING_KEY) ?? false;
 }
 
