@@ -1,3 +1,5 @@
+import { parseISO } from 'date-fns/parseISO';
+
 import { padded } from '../../../../shared/clock_text';
 
 /** Where the reader was closed last. */
@@ -20,48 +22,18 @@ export function formatLocalDateTime(d: Date, micros = 0): string {
   return `${date}T${time}.${padded(d.getMilliseconds(), 3)}${micros ? padded(micros, 3) : ''}`;
 }
 
-// A date, optionally a time (T or a space between), optionally a zone.
-const DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6})\d*)?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+// Digits 4 to 6 of the seconds' fraction: the moment itself keeps milliseconds only.
+const MICROS = /[T\s]\d\d:?\d\d:?\d\d[.,]\d{3}(\d{1,3})/;
 
-/** A date-time text as a moment and its extra microseconds; undefined when it is not one. */
+/**
+ * A date-time text (ISO 8601: a date, optionally a time after T or a space, optionally a zone;
+ * without one it is local time) as a moment and its extra microseconds; undefined when it is not one.
+ */
 export function parseDateTime(text: string): { date: Date; micros: number } | undefined {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return undefined;
-  const [y, mo, d, h = 0, mi = 0, s = 0] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) =>
-    v === undefined ? undefined : Number(v),
-  ) as number[];
-  const fraction = (m[7] ?? '').padEnd(6, '0');
-  const ms = Number(fraction.slice(0, 3));
-  const micros = Number(fraction.slice(3, 6));
-  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return undefined;
-  if (d > daysInMonth(y, mo)) return undefined;
-
-  const zone = m[8];
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(2000, 0, 1);
-    date.setFullYear(y, mo - 1, d);
-    date.setHours(h, mi, s, ms);
-  } else {
-    const offset = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone);
-    const utc = new Date(Date.UTC(2000, 0, 1));
-    utc.setUTCFullYear(y, mo - 1, d);
-    utc.setUTCHours(h, mi, s, ms);
-    date = new Date(utc.getTime() - offset * 60_000);
-  }
-  return Number.isNaN(date.getTime()) ? undefined : { date, micros };
-}
-
-function daysInMonth(y: number, month: number): number {
-  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-}
-
-function zoneMinutes(zone: string): number {
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+  const trimmed = text.trim();
+  const date = parseISO(trimmed);
+  if (Number.isNaN(date.getTime())) return undefined;
+  return { date, micros: Number((MICROS.exec(trimmed)?.[1] ?? '').padEnd(3, '0')) };
 }
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
