@@ -7,7 +7,7 @@ import { AppEmptyView, AppErrorView, AppLoadingView, AppTopBar, FullHeightBox, P
 import { MosqueCard } from '../../discovery/presentation/mosque_card';
 import type { Mosque } from '../../mosque/domain/mosque';
 import { followedMosquesRoot, useFollowedMosques } from '../application/follow_providers';
-import { usePullToRefresh } from '../../mosque/presentation/use_pull_to_refresh';
+import { usePullToRefresh } from '../../../core/views/use_pull_to_refresh';
 
 const EMPTY_TEXT = 'Belum mengikuti masjid.\nTemukan masjid di halaman Jelajah.';
 

@@ -8,7 +8,7 @@ import type { Announcement } from '../domain/announcement';
 import type { Lecture } from '../domain/lecture';
 import type { MosqueEvent } from '../domain/mosque_event';
 import { AnnouncementTile, EventTile, LectureTile } from './content_tiles';
-import { usePullToRefresh } from './use_pull_to_refresh';
+import { usePullToRefresh } from '../../../core/views/use_pull_to_refresh';
 import { useInvalidate, useMosqueQueries } from './use_mosque_queries';
 
 /**

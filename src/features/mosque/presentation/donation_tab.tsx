@@ -10,7 +10,7 @@ import { Fmt } from '../../../shared/fmt';
 import type { Campaign } from '../domain/campaign';
 import type { FinanceSummary } from '../domain/finance_summary';
 import { ALERT_RED, AVAILABLE_GREEN } from './content_tiles';
-import { usePullToRefresh } from './use_pull_to_refresh';
+import { usePullToRefresh } from '../../../core/views/use_pull_to_refresh';
 import { useInvalidate, useMosqueQueries } from './use_mosque_queries';
 
 const NOT_PUBLISHED = 'Masjid ini tidak mempublikasikan laporan keuangan.';

@@ -20,7 +20,7 @@ import {
 import type { Mosque } from '../domain/mosque';
 import { DutyTodaySection } from './duty_today_section';
 import { mosqueWallClock, nextPrayerIndex } from './next_prayer';
-import { usePullToRefresh } from './use_pull_to_refresh';
+import { usePullToRefresh } from '../../../core/views/use_pull_to_refresh';
 import { useInvalidate, useMosqueQueries } from './use_mosque_queries';
 
 export const PRAYER_TICK_MS = 30_000;

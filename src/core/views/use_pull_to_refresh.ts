@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from '../../../core/views/use_mounted';
+import { useMounted } from './use_mounted';
 
 /**
  * The state of one pull-to-refresh area: the spinner shows until `run` has
