@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { callApi } from '../../../core/network';
 import { J } from '../../../shared/j';
-import { dataOf, getJson } from '../../mosque/data/envelope';
+import { dataOf, getJson } from '../../../core/network/envelope';
 import { Mosque } from '../../mosque/domain/mosque';
 import { readObjects } from '../../mosque/domain/readers';
 import { FollowStatus } from '../domain/follow_status';

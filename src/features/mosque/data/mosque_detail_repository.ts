@@ -11,7 +11,7 @@ import { FinanceSummary } from '../domain/finance_summary';
 import { Lecture } from '../domain/lecture';
 import { MosqueEvent } from '../domain/mosque_event';
 import { readObjects } from '../domain/readers';
-import { dataOf, getJson, objectData } from './envelope';
+import { dataOf, getJson, objectData } from '../../../core/network/envelope';
 
 type Params = Record<string, string | number>;
 

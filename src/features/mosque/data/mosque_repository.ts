@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import type { JsonCache } from '../../../core/cache';
 import { Paginated } from '../../../core/network';
 import { Mosque } from '../domain/mosque';
-import { dataOf, getJson, objectData } from './envelope';
+import { dataOf, getJson, objectData } from '../../../core/network/envelope';
 
 /** The unfiltered first page of the list, kept for offline use. */
 export const MOSQUES_CACHE_KEY = 'mosques';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { callApi } from '../../../core/network';
-import { J } from '../../../shared/j';
+import { J } from '../../shared/j';
+import { callApi } from './api_exception';
 
 /**
  * GET through the client with every HTTP-client failure raised as its
