@@ -4,7 +4,7 @@ import { callApi } from '../../../core/network';
 import { J } from '../../../shared/j';
 import { dataOf, getJson } from '../../../core/network/envelope';
 import { Mosque } from '../../mosque/domain/mosque';
-import { readObjects } from '../../mosque/domain/readers';
+import { readObjects } from '../../../shared/json_readers';
 import { FollowStatus } from '../domain/follow_status';
 
 /** Following mosques; every answer is fresh (nothing here is cached). */

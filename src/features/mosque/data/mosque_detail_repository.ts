@@ -10,7 +10,7 @@ import { Duty } from '../domain/duty';
 import { FinanceSummary } from '../domain/finance_summary';
 import { Lecture } from '../domain/lecture';
 import { MosqueEvent } from '../domain/mosque_event';
-import { readObjects } from '../domain/readers';
+import { readObjects } from '../../../shared/json_readers';
 import { dataOf, getJson, objectData } from '../../../core/network/envelope';
 
 type Params = Record<string, string | number>;

@@ -1,5 +1,5 @@
 import { J } from '../../../shared/j';
-import { objectOr } from './readers';
+import { objectOr } from '../../../shared/json_readers';
 
 export type Announcement = {
   readonly title: string;

@@ -1,5 +1,5 @@
 import { J } from '../../../shared/j';
-import { objectOr } from './readers';
+import { objectOr } from '../../../shared/json_readers';
 
 /** A donation campaign. Amounts are whole rupiah. */
 export type Campaign = {

@@ -1,5 +1,5 @@
 import { J } from '../../../shared/j';
-import { objectOr } from './readers';
+import { objectOr } from '../../../shared/json_readers';
 
 /** One entry of today's duty roster; the view owns the slot and role labels. */
 export type Duty = {

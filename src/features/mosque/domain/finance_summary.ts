@@ -1,5 +1,5 @@
 import { J } from '../../../shared/j';
-import { objectOr, readObjects } from './readers';
+import { objectOr, readObjects } from '../../../shared/json_readers';
 
 export type FundBalance = {
   readonly name: string;

@@ -1,5 +1,5 @@
 import { J } from '../../../shared/j';
-import { objectOr } from './readers';
+import { objectOr } from '../../../shared/json_readers';
 
 /** A religious lecture (kajian). `startsAt` stays the server's text. */
 export type Lecture = {

@@ -1,5 +1,5 @@
 import { J } from '../../../shared/j';
-import { labelFor, objectOr } from './readers';
+import { labelFor, objectOr } from '../../../shared/json_readers';
 
 /** A public activity of the mosque. */
 export type MosqueEvent = {

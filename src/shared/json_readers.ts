@@ -1,4 +1,4 @@
-import { J } from '../../../shared/j';
+import { J } from './j';
 
 export type JsonObject = Record<string, unknown>;
 
