@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preferenceStoreProvider, useProvider } from '../../../core/container';
+import { goHome } from '../../../core/router/navigation';
 import { brandColors, buttonStyles, fontFamily, useAppTheme } from '../../../core/theme';
-import type { IconName } from '../../../core/views';
+import { AppText, FilledButton, type IconName } from '../../../core/views';
 import { useMounted } from '../../../core/views/use_mounted';
 import { Pager, type PagerHandle } from '../../../core/views/pager';
 import { finishOnboarding } from '../application/onboarding_controller';
-import { AppText, FilledButton } from '../../../core/views';
 
 type Slide = { icon: IconName; title: string; body: string; background: string; foreground: string };
 
@@ -56,7 +56,7 @@ export function OnboardingPage() {
     setBusy(true);
     try {
       await finishOnboarding(store);
-      if (mounted()) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Shell' }] }));
+      if (mounted()) goHome(navigation);
     } catch {
       // The flag was not stored: stay on the slides; the next tap tries again.
     } finally {
