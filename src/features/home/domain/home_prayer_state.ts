@@ -1,4 +1,4 @@
-import type { PrayerPlace } from '../../../core/location/prayer_location';
+import type { PrayerPlace } from '../../../shared/prayer_place';
 import type { ScheduledReminder } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
 import type { NextPrayer } from './next_prayer';
 
