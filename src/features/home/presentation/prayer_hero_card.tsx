@@ -218,8 +218,8 @@ function _Ready({ state, clock }: { state: HomePrayerState; clock: Date }) {
         <AppBadge label={state.place?.source === 'chosen' ? 'Lokasi pilihan' : 'Lokasimu'} icon="map-marker" color={WHITE} />
       </View>
       <Pressable onPress={() => navigation.push('Lokasi')} accessibilityRole="button" style={styles.placeRow} testID="home-place">
-        <MaterialCommunityIcons name="map-marker-outline" size={14} color={WHITE} />
-        <Text style={styles.placeText} numberOfLines={1} testID="home-place-text">
+        <MaterialCommunityIcons name="map-marker-outline" size={14} color={WHITE} style={styles.placeIcon} />
+        <Text style={styles.placeText} numberOfLines={2} testID="home-place-text">
           {`${placeName ?? '—'} · metode ${method}`}
         </Text>
       </Pressable>
@@ -301,8 +301,10 @@ const styles = StyleSheet.create({
   hijri: { color: WHITE, fontFamily: fontFamily.bold, fontSize: 15 },
   gregorian: { color: WHITE, opacity: 0.8, fontFamily: fontFamily.regular, fontSize: 12.5, marginTop: 2 },
   next: { marginTop: 18 },
-  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8, alignSelf: 'flex-start' },
-  placeText: { color: WHITE, opacity: 0.85, fontFamily: fontFamily.medium, fontSize: 12.5 },
+  // A long regency and province name wraps inside the card (at most two lines) instead of running out of it.
+  placeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, marginTop: 8, alignSelf: 'flex-start', maxWidth: '100%' },
+  placeIcon: { marginTop: 1 },
+  placeText: { flexShrink: 1, color: WHITE, opacity: 0.85, fontFamily: fontFamily.medium, fontSize: 12.5, lineHeight: 17 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, marginHorizontal: -8 },
   caption: { color: WHITE, opacity: 0.8, fontFamily: fontFamily.bold, fontSize: 11, letterSpacing: 2 },
   nextLabel: { color: WHITE, fontFamily: fontFamily.bold, fontSize: 26, marginTop: 2 },

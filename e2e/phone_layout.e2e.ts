@@ -1,0 +1,47 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { useBrowser } from './harness';
+
+const { open } = useBrowser();
+
+// A chosen place with the longest name line the card shows for the capital.
+const JAKARTA = { id: '1642911', name: 'Jakarta', province: 'Daerah Khusus Ibukota Jakarta', latitude: -6.2146, longitude: 106.8451 };
+const chosen = { 'ibadah:lokasi:pilihan': JSON.stringify(JSON.stringify({ kind: 'place', place: JAKARTA })) };
+
+type Box = { left: number; right: number; top: number; bottom: number };
+const box = (l: Locator): Promise<Box> =>
+  l.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+  });
+/** The boxes of the text inside an element, line by line (a wrapped or cut text shows here). */
+const textBoxes = (l: Locator): Promise<Box[]> =>
+  l.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return Array.from(range.getClientRects()).map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom }));
+  });
+
+const phones = [
+  ['412', { width: 412, height: 860 }],
+  ['360', { width: 360, height: 780 }],
+] as const;
+
+async function openOn(path: string, viewport: { width: number; height: number }): Promise<Page> {
+  const { page } = await open(path, { preferences: chosen, contextOptions: { viewport } });
+  return page;
+}
+
+describe.each(phones)('on a phone %s px wide', (_name, viewport) => {
+  it('the home card keeps the place and method line inside the card, whole', async () => {
+    const page = await openOn('/', viewport);
+    const line = page.getByTestId('home-place-text');
+    await line.waitFor();
+    expect(await line.textContent()).toBe('Jakarta, Daerah Khusus Ibukota Jakarta · metode Kemenag');
+    const card = await box(page.getByTestId('home-hero-ready'));
+    for (const r of await textBoxes(line)) expect(r.right).toBeLessThanOrEqual(card.right + 0.5);
+    // Not cut short with an ellipsis: the text's own width fits the box it is drawn in.
+    expect(await line.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+  });
+
+});
