@@ -44,4 +44,24 @@ describe.each(phones)('on a phone %s px wide', (_name, viewport) => {
     expect(await line.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
   });
 
+  it('the monthly table shows all eight columns without a sideways scroll', async () => {
+    const page = await openOn('/jadwal-bulanan', viewport);
+    const today = page.getByTestId('jadwal-row-today');
+    await today.waitFor();
+    const table = page.getByTestId('jadwal-table');
+    expect(await table.evaluate((e) => Array.from(e.querySelectorAll('*')).every((c) => c.scrollWidth <= c.clientWidth + 1))).toBe(true);
+    const isya = await box(today.getByTestId('jadwal-isha'));
+    expect(isya.right).toBeLessThanOrEqual(viewport.width);
+    // Every header text fits its column: none runs into the next.
+    const heads = await table.evaluate((e) =>
+      Array.from(e.querySelectorAll('[role="grid"] > div:first-child > div')).map((h) => {
+        const range = document.createRange();
+        range.selectNodeContents(h);
+        const text = range.getBoundingClientRect();
+        const cell = h.getBoundingClientRect();
+        return text.width <= cell.width + 0.5 && text.right <= cell.right + 0.5;
+      }),
+    );
+    expect(heads).toEqual(Array(8).fill(true));
+  });
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
+import { PixelRatio, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../core/container';
@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../../core/router/navigation';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
 import { AppErrorView, AppLoadingView, AppText, AppTopBar, PageScaffold, useCopyShare } from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
+import { hijriMonthName } from '../../../shared/hijri';
 import { phoneZoneLabel } from '../../../shared/prayer';
 import { CORRECTION_KEYS, prayerMethod } from '../../../shared/prayer/prayer_time_prefs';
 import { failureText } from '../../../shared/failure_text';
@@ -126,7 +127,7 @@ function _Table({ place }: { place: PrayerPlace }) {
           onValueChange={(v) => setMode(v as 'month' | 'ramadan')}
           buttons={[
             { value: 'month', label: 'Bulanan', testID: 'jadwal-mode-month' },
-            { value: 'ramadan', label: `Imsakiyah Ramadan ${ramadanYear} H`, testID: 'jadwal-mode-ramadan' },
+            { value: 'ramadan', label: `Imsakiyah ${ramadanYear} H`, testID: 'jadwal-mode-ramadan' },
           ]}
           style={styles.noPrint}
         />
@@ -148,7 +149,7 @@ function _Table({ place }: { place: PrayerPlace }) {
             <IconButton icon="chevron-right" mode="contained-tonal" onPress={() => shift(1)} accessibilityLabel="Bulan berikutnya" testID="jadwal-next" />
           ) : null}
         </View>
-        {table.rows ? <_Rows rows={table.rows} today={now} /> : <Text variant="bodyMedium" style={styles.centered} testID="jadwal-error">{table.error}</Text>}
+        {table.rows ? <_Rows rows={table.rows} today={now} mode={mode} /> : <Text variant="bodyMedium" style={styles.centered} testID="jadwal-error">{table.error}</Text>}
       </View>
       {table.rows ? (
         <View style={[styles.actions, styles.noPrint]}>
@@ -169,44 +170,95 @@ function _Table({ place }: { place: PrayerPlace }) {
   );
 }
 
-function _Rows({ rows, today }: { rows: readonly MonthRow[]; today: Date }) {
+// The table fits a phone's width with all eight columns: a narrow date column (the other calendar's
+// months are named by bands between the rows), time columns sharing the rest, and the header's
+// smaller type where a column is narrow. Only below ~340 px (or with a large system font) it scrolls.
+const ROW_PADDING = 4;
+const DATE_WIDTH = 46;
+const CELL_MIN = 38;
+// "Maghrib", the widest time header, is about 4.05 em wide in the bold face; "Ramadan" about 4.3.
+const HEADER_EMS = 4.05;
+const DATE_HEADER = { month: ['Tanggal', 3.8], ramadan: ['Ramadan', 4.3] } as const;
+
+function _Rows({ rows, today, mode }: { rows: readonly MonthRow[]; today: Date; mode: 'month' | 'ramadan' }) {
   const { colors } = useAppTheme();
+  // Until the frame is measured: the window less the page's padding.
+  const window = useWindowDimensions();
+  const [measured, setWidth] = useState(0);
+  const width = measured || window.width - 16;
+  const scale = PixelRatio.getFontScale();
+  const dateWidth = DATE_WIDTH * scale;
+  const cellWidth = Math.max(CELL_MIN * scale, (width - 2 * ROW_PADDING - 2 - dateWidth) / MONTH_COLUMNS.length);
+  const headSize = Math.max(9.5, Math.min(11.5, (cellWidth - 3) / (HEADER_EMS * scale)));
+  const [dateHeader, dateEms] = DATE_HEADER[mode];
+  const dateHeadSize = Math.min(headSize, (dateWidth - 2) / (dateEms * scale));
+  const timeSize = cellWidth >= 44 * scale ? 13 : 12;
+  const tableWidth = 2 * ROW_PADDING + 2 + dateWidth + cellWidth * MONTH_COLUMNS.length;
+  const cell = { width: cellWidth, fontSize: timeSize };
   return (
-    <ScrollView horizontal contentContainerStyle={styles.tableScroll}>
-      <View style={[cardStyle(colors), styles.table]} accessibilityRole="grid">
-        <View style={[styles.row, { backgroundColor: colors.primaryContainer }]}>
-          <Text style={[styles.dateCell, styles.headCell]}>Tanggal</Text>
-          {MONTH_COLUMNS.map(([key, label]) => (
-            <Text key={key} style={[styles.cell, styles.headCell]}>
-              {label}
-            </Text>
-          ))}
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={styles.tableFrame} testID="jadwal-table">
+      <ScrollView horizontal contentContainerStyle={styles.tableScroll}>
+        <View style={[cardStyle(colors), { width: tableWidth }]} accessibilityRole="grid">
+          <View style={[styles.row, { backgroundColor: colors.primaryContainer }]}>
+            <Text style={[styles.headCell, { width: dateWidth, fontSize: dateHeadSize }]}>{dateHeader}</Text>
+            {MONTH_COLUMNS.map(([key, label]) => (
+              <Text key={key} style={[styles.cell, styles.headCell, { width: cellWidth, fontSize: headSize }]}>
+                {label}
+              </Text>
+            ))}
+          </View>
+          {rows.map((r, i) => {
+            const isToday = sameDay(r.date, today);
+            const band = rowBand(r, rows[i - 1], mode);
+            return (
+              <Fragment key={r.date.getTime()}>
+                {band ? (
+                  <AppText muted style={[styles.band, { borderColor: colors.hairline }]} testID="jadwal-band">
+                    {band}
+                  </AppText>
+                ) : null}
+                <View
+                  style={[styles.row, isToday && { backgroundColor: colors.secondaryContainer }]}
+                  aria-selected={isToday}
+                  testID={isToday ? 'jadwal-row-today' : `jadwal-row-${r.date.getDate()}`}
+                >
+                  <View style={{ width: dateWidth }} accessible accessibilityLabel={fullDateText(r)}>
+                    <Text style={[styles.dateText, isToday && styles.bold]} numberOfLines={1}>
+                      {mode === 'ramadan' && r.hijri ? `${Fmt.pattern(r.date, 'EEE')} ${r.hijri.day}` : Fmt.pattern(r.date, 'EEE d')}
+                    </Text>
+                    <AppText muted style={styles.otherDay} numberOfLines={1}>
+                      {mode === 'ramadan' ? String(r.date.getDate()) : String(r.hijri?.day ?? '—')}
+                    </AppText>
+                  </View>
+                  {rowClocks(r).map((clock, c) => (
+                    <Text key={MONTH_COLUMNS[c][0]} style={[styles.cell, cell, isToday && styles.bold]} testID={`jadwal-${MONTH_COLUMNS[c][0]}`}>
+                      {clock}
+                    </Text>
+                  ))}
+                </View>
+              </Fragment>
+            );
+          })}
         </View>
-        {rows.map((r) => {
-          const isToday = sameDay(r.date, today);
-          return (
-            <View
-              key={r.date.getTime()}
-              style={[styles.row, isToday && { backgroundColor: colors.secondaryContainer }]}
-              aria-selected={isToday}
-              testID={isToday ? 'jadwal-row-today' : `jadwal-row-${r.date.getDate()}`}
-            >
-              <View style={styles.dateCell}>
-                <Text style={isToday ? styles.bold : undefined}>{Fmt.pattern(r.date, 'EEE, d MMM')}</Text>
-                <AppText muted style={styles.hijri}>{hijriText(r.hijri)}</AppText>
-              </View>
-              {rowClocks(r).map((clock, i) => (
-                <Text key={MONTH_COLUMNS[i][0]} style={[styles.cell, isToday && styles.bold]} testID={`jadwal-${MONTH_COLUMNS[i][0]}`}>
-                  {clock}
-                </Text>
-              ))}
-            </View>
-          );
-        })}
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </View>
   );
 }
+
+/**
+ * The band above a row that starts a month of the other calendar: the Hijri month in the
+ * Gregorian table, the Gregorian month in Ramadan's (and above the first row in both).
+ */
+function rowBand(r: MonthRow, previous: MonthRow | undefined, mode: 'month' | 'ramadan'): string | undefined {
+  if (mode === 'ramadan') {
+    return !previous || previous.date.getMonth() !== r.date.getMonth() ? Fmt.pattern(r.date, 'MMMM yyyy') : undefined;
+  }
+  if (!r.hijri) return undefined;
+  return !previous?.hijri || previous.hijri.month !== r.hijri.month ? `${hijriMonthName(r.hijri.month)} ${r.hijri.year} H` : undefined;
+}
+
+/** What a screen reader says for a row's date: both calendars in full. */
+const fullDateText = (r: MonthRow) => `${Fmt.pattern(r.date, 'EEEE, d MMMM yyyy')}, ${hijriText(r.hijri)}`;
 
 const TABLE_MESSAGES = {
   copied: 'Jadwal disalin ke clipboard.',
@@ -222,6 +274,7 @@ const PRINT_CSS = `@media print {
   body * { visibility: hidden !important; }
   #jadwal-print, #jadwal-print * { visibility: visible !important; }
   #jadwal-print { position: absolute; left: 0; top: 0; width: 100%; }
+  #jadwal-print [data-testid="jadwal-table"] { margin-left: 0 !important; margin-right: 0 !important; }
   #jadwal-print [aria-label="Bulan sebelumnya"], #jadwal-print [aria-label="Bulan berikutnya"] { display: none !important; }
 }`;
 
@@ -247,13 +300,15 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fontFamily.bold },
   grow: { flex: 1 },
   navigator: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  // The table takes a little of the page's side padding, so the columns get more room.
+  tableFrame: { marginHorizontal: -8 },
   tableScroll: { flexGrow: 1 },
-  table: { overflow: 'hidden', minWidth: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: ROW_PADDING },
   headCell: { fontFamily: fontFamily.bold },
-  dateCell: { width: 118 },
-  hijri: { fontSize: 11 },
-  cell: { width: 50, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  dateText: { fontSize: 12.5 },
+  otherDay: { fontSize: 11, fontVariant: ['tabular-nums'] },
+  band: { fontSize: 11, fontFamily: fontFamily.semiBold, paddingVertical: 3, paddingHorizontal: 8, borderTopWidth: 1 },
+  cell: { textAlign: 'center', fontVariant: ['tabular-nums'] },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   noPrint: {},
 });
