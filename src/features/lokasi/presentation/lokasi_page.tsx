@@ -99,9 +99,13 @@ export function LokasiPage() {
         }
         ListFooterComponent={
           loaded && 'places' in loaded ? (
-            <AppText variant="bodySmall" style={styles.credit} testID="lokasi-credit">
-              {`Data tempat: ${loaded.places.list.credit}`}
-            </AppText>
+            <View style={styles.credit}>
+              <AppText variant="labelSmall">Sumber data</AppText>
+              {/* The list's own credit names each source ("Tempat: GeoNames …; provinsi …: idn-area-data …"). */}
+              <AppText variant="bodySmall" testID="lokasi-credit">
+                {loaded.places.list.credit}
+              </AppText>
+            </View>
           ) : undefined
         }
         contentContainerStyle={styles.content}
@@ -168,5 +172,5 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fontFamily.bold },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   empty: { textAlign: 'center', marginTop: 24 },
-  credit: { marginTop: 20 },
+  credit: { marginTop: 20, gap: 2 },
 });
