@@ -62,6 +62,20 @@ describe('verse search over the shipped indexes', () => {
   it.each(['   ', '.,;!?', '2:255', '۝'])('finds nothing for a query without words: %p', (query) => {
     expect(search(query)).toEqual([]);
   });
+
+  it('keeps the first highlight whole in every snippet', () => {
+    for (const [query, length] of [['sabar', 160], ['orang yang sabar', 160], ['الحمد لله', 120]] as const) {
+      const index = isArabicQuery(query) ? ar : id;
+      const terms = queryTerms(query, index.lang);
+      for (const n of searchVerses(index, terms)) {
+        const text = index.texts[n];
+        const ranges = highlightRanges(text, terms, index.lang);
+        const snippet = snippetOf(text, ranges, length);
+        const [a, b] = snippet.ranges[0] ?? [0, 0];
+        expect([ref(n), snippet.text.slice(a, b)]).toEqual([ref(n), text.slice(ranges[0][0], ranges[0][1])]);
+      }
+    }
+  });
 });
 
 describe('the index format', () => {

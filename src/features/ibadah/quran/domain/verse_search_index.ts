@@ -213,11 +213,13 @@ export type Snippet = { readonly text: string; readonly ranges: ReadonlyArray<re
 
 /**
  * A part of a long text around its first highlight, cut at word ends and
- * marked with "…" where it was cut; the highlights move with it.
+ * marked with "…" where it was cut; the highlights move with it. The first
+ * highlight is always whole in it, even where that takes a little more than
+ * `maxLength`.
  */
 export function snippetOf(text: string, ranges: ReadonlyArray<readonly [number, number]>, maxLength = 160): Snippet {
   if (text.length <= maxLength) return { text, ranges };
-  const first = ranges[0]?.[0] ?? 0;
+  const [first, firstEnd] = ranges[0] ?? [0, 0];
   let start = Math.max(0, Math.min(first - 40, text.length - maxLength));
   if (start > 0) {
     const space = text.lastIndexOf(' ', start);
@@ -225,8 +227,10 @@ export function snippetOf(text: string, ranges: ReadonlyArray<readonly [number, 
   }
   let end = Math.min(text.length, start + maxLength);
   if (end < text.length) {
+    // At a word end, and never before the end of the first highlight.
     const space = text.lastIndexOf(' ', end);
-    if (space > first) end = space;
+    const after = text.indexOf(' ', firstEnd);
+    end = space >= firstEnd ? space : after < 0 ? text.length : after;
   }
   const lead = start > 0 ? '…' : '';
   const shift = lead.length - start;
