@@ -53,9 +53,9 @@ function scanSearch(scan: Scan, lang: SearchLanguage, terms: string[]): number[]
 }
 
 /** Keystroke to the rows drawn: the search and the first rows' snippets. */
-function answer(texts: readonly string[], lang: SearchLanguage, terms: string[], ids: number[]): number {
+function answer(texts: readonly string[], lang: SearchLanguage, terms: string[], ids: number[], index?: VerseSearchIndex): number {
   let chars = 0;
-  for (const id of ids.slice(0, SHOWN)) chars += snippetOf(texts[id], highlightRanges(texts[id], terms, lang)).text.length;
+  for (const id of ids.slice(0, SHOWN)) chars += snippetOf(texts[id], highlightRanges(texts[id], terms, lang, index)).text.length;
   return chars;
 }
 
@@ -127,7 +127,7 @@ export default async function (): Promise<Row[]> {
     const byScan: number[] = [];
     // Both warmed up alike: the compiler settles, and the index has read the words' verse lists once.
     for (let r = 0; r < WARM_UP + RUNS; r++) {
-      const a = time(() => answer(ix[lang].texts, lang, terms, searchVerses(ix[lang], terms)));
+      const a = time(() => answer(ix[lang].texts, lang, terms, searchVerses(ix[lang], terms), ix[lang]));
       const b = time(() => answer(scan[lang].texts, lang, terms, scanSearch(scan[lang], lang, terms)));
       if (r >= WARM_UP) {
         byIndex.push(a);
@@ -145,7 +145,7 @@ export default async function (): Promise<Row[]> {
       base: round(ms, 2),
       ratio: round(mi / ms),
       goal: { atMost: 0.5 },
-      note: `yardstick: a linear scan${scanned === found ? '' : ` (${scanned} verses, inside words too)`}; both draw the first ${SHOWN} snippets; median of ${RUNS}`,
+      note: `yardstick: a linear scan${scanned === found ? '' : ` (${scanned} verses, ${lang === 'ar' ? 'inside words too' : 'word starts only, no affixes'})`}; both draw the first ${SHOWN} snippets; median of ${RUNS}`,
     });
   }
   return rows;

@@ -62,6 +62,46 @@ describe('verse search over the shipped indexes', () => {
   it.each(['   ', '.,;!?', '2:255', '۝'])('finds nothing for a query without words: %p', (query) => {
     expect(search(query)).toEqual([]);
   });
+  // Every word marked in the results of a query, over the whole translation.
+  const marked = (query: string) => {
+    const terms = queryTerms(query, 'id');
+    const words = new Set<string>();
+    for (const n of searchVerses(id, terms)) {
+      for (const [a, b] of highlightRanges(id.texts[n], terms, 'id', id)) words.add(id.texts[n].slice(a, b).toLowerCase());
+    }
+    return words;
+  };
+
+  it.each([
+    ['sabar', ['sabar', 'bersabar', 'bersabarlah', 'kesabaran', 'kesabaranmu', 'penyabar'], []],
+    ['salat', ['salatnya', 'salatlah'], []],
+    ['ajar', ['belajar', 'pelajaran', 'mengajarkan', 'diajarkan', 'pengajaran'], []],
+    ['tolong', ['menolong', 'penolong', 'pertolongan', 'ditolong'], []],
+    ['sayang', ['penyayang', 'kesayangan'], []],
+    ['ingat', ['memperingatkan', 'peringatan', 'mengingat'], []],
+    ['sakit', ['penyakit', 'menyakiti'], []],
+    ['rasa', ['merasa', 'perasaan'], []],
+    // Readings the rules refuse: a root of one syllable, roots that only look affixed, a "-kan" read as "k" + "-an".
+    ['nuh', ['nuh'], ['penuh', 'dipenuhi']],
+    ['kutu', ['kutu'], ['sekutu', 'bersekutu']],
+    ['ikan', ['ikan'], ['berikan', 'diberikan']],
+    ['pohon', ['pohon'], ['memohon']],
+    ['katak', ['katak'], ['mengatakan', 'dikatakan']],
+    ['isa', ['isa'], ['perisai']],
+    ['asa', [], ['perasaan']],
+    ['luar', ['keluar', 'dikeluarkan'], ['keluarga']],
+  ])('"%s" finds its affixed forms and no look-alikes', (query, found, notFound) => {
+    const words = marked(query);
+    expect(found.filter((w) => !words.has(w))).toEqual([]);
+    expect(notFound.filter((w) => words.has(w))).toEqual([]);
+  });
+
+  it('keeps every verse a word start finds', () => {
+    const results = new Set(searchVerses(id, ['sabar']));
+    const plain = id.texts.flatMap((t, n) => (queryTerms(t, 'id').some((w) => w.startsWith('sabar')) ? [n] : []));
+    expect(plain.filter((n) => !results.has(n))).toEqual([]);
+    expect(results.size).toBeGreaterThan(plain.length + 40);
+  });
 
   it('keeps the first highlight whole in every snippet', () => {
     for (const [query, length] of [['sabar', 160], ['orang yang sabar', 160], ['الحمد لله', 120]] as const) {
@@ -69,7 +109,7 @@ describe('verse search over the shipped indexes', () => {
       const terms = queryTerms(query, index.lang);
       for (const n of searchVerses(index, terms)) {
         const text = index.texts[n];
-        const ranges = highlightRanges(text, terms, index.lang);
+        const ranges = highlightRanges(text, terms, index.lang, index);
         const snippet = snippetOf(text, ranges, length);
         const [a, b] = snippet.ranges[0] ?? [0, 0];
         expect([ref(n), snippet.text.slice(a, b)]).toEqual([ref(n), text.slice(ranges[0][0], ranges[0][1])]);

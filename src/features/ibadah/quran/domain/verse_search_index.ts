@@ -1,4 +1,5 @@
 import { foldArabic, foldArabicFullAlef, foldArabicWords, foldWords } from '../../../../shared/text_fold';
+import { affixedFormOf, affixRemainders, isRootWithSuffixes, remainderIsRoot, type Vocabulary } from './indonesian_affixes';
 
 /**
  * The word index of all 6,236 verses in one language, made by the data script
@@ -71,8 +72,12 @@ export function buildSearchIndex(texts: readonly string[], lang: SearchLanguage)
   return [FORMAT, lang, texts.join('\n'), words.join(' '), encoded.join(' ')].join(SECTION);
 }
 
-export class VerseSearchIndex {
+export class VerseSearchIndex implements Vocabulary {
   private readonly _decoded = new Map<number, readonly number[]>();
+  /** Indonesian: what is left of each affixed word without its prefixes, sorted, with the word's position. */
+  private _remainders: readonly string[] = [];
+  private _remainderWords: readonly number[] = [];
+  private readonly _remaindersOf = new Map<string, readonly string[]>();
   /** Reused by every search (one runs at a time): per verse, terms matched so far and terms matched whole. */
   readonly scratch: { readonly found: Uint8Array; readonly exact: Uint8Array };
 
@@ -83,6 +88,19 @@ export class VerseSearchIndex {
     private readonly _postings: readonly string[],
   ) {
     this.scratch = { found: new Uint8Array(texts.length), exact: new Uint8Array(texts.length) };
+    if (lang === 'id') this._readAffixes();
+  }
+
+  private _readAffixes(): void {
+    const pairs: Array<[string, number]> = [];
+    this._words.forEach((word, w) => {
+      const rests = [...new Set(affixRemainders(word, this))];
+      if (rests.length > 0) this._remaindersOf.set(word, rests);
+      for (const rest of rests) pairs.push([rest, w]);
+    });
+    pairs.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : a[1] - b[1]));
+    this._remainders = pairs.map((p) => p[0]);
+    this._remainderWords = pairs.map((p) => p[1]);
   }
 
   /** Reads a shipped index; anything else (another format, a wrong verse count) throws. */
@@ -120,17 +138,48 @@ export class VerseSearchIndex {
   /** The words a term starts, as positions in the sorted word list; `exact` is the one it equals, or -1. */
   wordsStartingWith(term: string): { from: number; to: number; exact: number } {
     const words = this._words;
-    let lo = 0;
-    let hi = words.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (words[mid] < term) lo = mid + 1;
-      else hi = mid;
-    }
-    let to = lo;
+    const from = lowerBound(words, term);
+    let to = from;
     while (to < words.length && words[to].startsWith(term)) to++;
-    return { from: lo, to, exact: words[lo] === term ? lo : -1 };
+    return { from, to, exact: words[from] === term ? from : -1 };
   }
+
+  /** Indonesian: the words holding the term as a root behind a prefix ("kesabaran", "bersabar" for "sabar"). */
+  affixedWordsOf(term: string): number[] {
+    const rests = this._remainders;
+    const out: number[] = [];
+    for (let i = lowerBound(rests, term); i < rests.length && rests[i].startsWith(term); i++) {
+      if (remainderIsRoot(rests[i], term, this)) out.push(this._remainderWords[i]);
+    }
+    return out;
+  }
+
+  /** Whether some word of the index is `root` alone or with suffixes. */
+  hasRoot(root: string): boolean {
+    const words = this._words;
+    for (let i = lowerBound(words, root); i < words.length && words[i].startsWith(root); i++) {
+      if (isRootWithSuffixes(words[i], root)) return true;
+    }
+    return false;
+  }
+
+  /** Whether a folded word is found by a term: at its start, or (Indonesian) as the root behind a prefix. */
+  wordMatches(word: string, term: string): boolean {
+    if (word.startsWith(term) || this.lang !== 'id') return word.startsWith(term);
+    const rests = this._remaindersOf.get(word);
+    return rests ? rests.some((r) => remainderIsRoot(r, term, this)) : affixedFormOf(word, term, this);
+  }
+}
+
+function lowerBound(list: readonly string[], key: string): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid] < key) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 const MAX_TERMS = 16;
@@ -145,11 +194,11 @@ function arabicWordMatches(raw: string, term: string): boolean {
 }
 
 /** Whether the terms follow one another in the text, in order. */
-function hasPhrase(text: string, terms: readonly string[], lang: SearchLanguage): boolean {
-  if (lang === 'id') {
-    const words = indexWords(text, lang);
+function hasPhrase(index: VerseSearchIndex, text: string, terms: readonly string[]): boolean {
+  if (index.lang === 'id') {
+    const words = indexWords(text, 'id');
     for (let i = 0; i + terms.length <= words.length; i++) {
-      if (terms.every((t, k) => words[i + k].startsWith(t))) return true;
+      if (terms.every((t, k) => index.wordMatches(words[i + k], t))) return true;
     }
     return false;
   }
@@ -162,8 +211,9 @@ function hasPhrase(text: string, terms: readonly string[], lang: SearchLanguage)
 
 /**
  * The verses holding every term as a whole word or the start of one (in Arabic
- * also of a word without its joined letters), best first: the terms as a phrase,
- * then more terms as whole words, then Quran order.
+ * also of a word without its joined letters; in Indonesian also as the root of an
+ * affixed word), best first: the terms as a phrase, then more terms as whole
+ * words, then Quran order.
  */
 export function searchVerses(index: VerseSearchIndex, allTerms: readonly string[]): number[] {
   const terms = allTerms.slice(0, MAX_TERMS);
@@ -181,20 +231,31 @@ export function searchVerses(index: VerseSearchIndex, allTerms: readonly string[
         if (whole && found[id] === k + 1) exact[id] += 1;
       }
     }
+    if (index.lang !== 'id') return;
+    for (const w of index.affixedWordsOf(term)) for (const id of index.idsOf(w)) if (found[id] === k) found[id] = k + 1;
   });
   const ids: number[] = [];
   for (let id = 0; id < found.length; id++) if (found[id] === terms.length) ids.push(id);
   const phrase = terms.length > 1 && ids.length <= PHRASE_CHECK_LIMIT;
   const score = new Map<number, number>();
   for (const id of ids) {
-    const bonus = phrase && hasPhrase(index.texts[id], terms, index.lang) ? terms.length + 1 : 0;
+    const bonus = phrase && hasPhrase(index, index.texts[id], terms) ? terms.length + 1 : 0;
     score.set(id, bonus + exact[id]);
   }
   return ids.sort((a, b) => score.get(b)! - score.get(a)! || a - b);
 }
 
-/** Parts of a text to highlight: whole words that a term matches, as [start, end) ranges. */
-export function highlightRanges(text: string, terms: readonly string[], lang: SearchLanguage): Array<[number, number]> {
+/**
+ * Parts of a text to highlight: whole words that a term matches, as [start, end) ranges. With
+ * the index, an Indonesian word is also marked where the term is its root behind a prefix.
+ */
+export function highlightRanges(
+  text: string,
+  terms: readonly string[],
+  lang: SearchLanguage,
+  index?: Pick<VerseSearchIndex, 'wordMatches'>,
+): Array<[number, number]> {
+  const matches = index ? (f: string, t: string) => index.wordMatches(f, t) : (f: string, t: string) => f.startsWith(t);
   const ranges: Array<[number, number]> = [];
   if (terms.length === 0) return ranges;
   const token = lang === 'id' ? /[\p{L}\p{N}'\u2019]+/gu : /\S+/g;
@@ -203,7 +264,7 @@ export function highlightRanges(text: string, terms: readonly string[], lang: Se
     const hit =
       lang === 'ar'
         ? terms.some((t) => arabicWordMatches(m[0], t))
-        : (PLAIN_WORD.test(m[0]) ? [m[0].toLowerCase()] : foldWords(m[0])).some((f) => terms.some((t) => f.startsWith(t)));
+        : (PLAIN_WORD.test(m[0]) ? [m[0].toLowerCase()] : foldWords(m[0])).some((f) => terms.some((t) => matches(f, t)));
     if (hit) ranges.push([m.index, m.index + m[0].length]);
   }
   return ranges;

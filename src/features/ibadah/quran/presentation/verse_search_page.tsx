@@ -202,7 +202,7 @@ const ResultRow = memo(function ResultRow({
   const { surah, ayat } = VerseNumbering.at(id);
   const snippet = useMemo(() => {
     const text = index.texts[id];
-    return snippetOf(text, highlightRanges(text, terms, index.lang), index.lang === 'ar' ? 120 : 160);
+    return snippetOf(text, highlightRanges(text, terms, index.lang, index), index.lang === 'ar' ? 120 : 160);
   }, [id, index, terms]);
   const arabic = index.lang === 'ar';
   return (
