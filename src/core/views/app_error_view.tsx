@@ -4,7 +4,16 @@ import { Button, Text } from 'react-native-paper';
 
 import { buttonStyles, useAppTheme } from '../theme';
 
-export function AppErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function AppErrorView({
+  message,
+  onRetry,
+  other,
+}: {
+  message: string;
+  onRetry: () => void;
+  /** A second way out beside the retry, as a text button. */
+  other?: { label: string; onPress: () => void; testID?: string };
+}) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.center} testID="app-error">
@@ -23,6 +32,11 @@ export function AppErrorView({ message, onRetry }: { message: string; onRetry: (
       >
         Coba lagi
       </Button>
+      {other ? (
+        <Button mode="text" onPress={other.onPress} style={styles.other} testID={other.testID}>
+          {other.label}
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -31,4 +45,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { marginTop: 12, textAlign: 'center' },
   button: { marginTop: 16 },
+  other: { marginTop: 4 },
 });

@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerState, useProvider } from '../../../../core/container';
+import { lokasiChoiceControllerProvider } from '../../../../core/location/lokasi_choice';
 import { hapticsServiceProvider, locationServiceProvider } from '../../../../core/platform/providers';
+import { useAppNavigation } from '../../../../core/router/navigation';
 import { brandColors, buttonStyles, cardStyle, chipStyle, fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
 import { AppErrorView, AppLoadingView, AppText, AppTopBar, FilledButton, PageScaffold, useSnackBar } from '../../../../core/views';
 import { kiblatControllerProvider, type KiblatController } from '../application/kiblat_controller';
@@ -55,6 +57,16 @@ export function KiblatPage() {
     return () => sub.remove();
   }, [controller]);
 
+  // Back from "Lokasi" with another place (or the current location again): the bearing from there.
+  const choice = useProvider(lokasiChoiceControllerProvider);
+  useEffect(
+    () =>
+      choice.store.subscribe((next, prev) => {
+        if (next.choice !== prev.choice) void controller.requestLocationAndCompute();
+      }),
+    [choice, controller],
+  );
+
   return (
     <PageScaffold testID="kiblat-page">
       <AppTopBar title="Arah Kiblat" />
@@ -66,7 +78,10 @@ export function KiblatPage() {
 function _Body({ state, controller }: { state: KiblatState; controller: KiblatController }) {
   const location = useProvider(locationServiceProvider);
   const snack = useSnackBar();
+  const navigation = useAppNavigation();
   const retry = () => void controller.requestLocationAndCompute();
+  // The qibla uses the place chosen in "Lokasi" too: the way out when the phone gives no position.
+  const manual = { label: 'Pilih lokasi manual', onPress: () => navigation.push('Lokasi'), testID: 'kiblat-manual' };
   const openOr = (open: () => Promise<boolean>) => async () => {
     if (!(await open())) snack.show('Pengaturan tidak dapat dibuka dari sini.');
   };
@@ -83,6 +98,7 @@ function _Body({ state, controller }: { state: KiblatState; controller: KiblatCo
           message="Sakinara perlu mengetahui lokasimu untuk menghitung arah kiblat yang akurat. Lokasi tidak disimpan atau dikirim ke server."
           buttonLabel="Izinkan akses lokasi"
           onPress={retry}
+          manual={manual}
         />
       );
     case 'izinDitolakPermanen':
@@ -94,6 +110,7 @@ function _Body({ state, controller }: { state: KiblatState; controller: KiblatCo
           {...(location.canOpenSettings
             ? { buttonLabel: 'Buka Pengaturan', onPress: openOr(() => location.openAppSettings()) }
             : { hint: browserLocationHint, buttonLabel: 'Coba lagi', onPress: retry })}
+          manual={manual}
         />
       );
     case 'layananLokasiMati':
@@ -105,12 +122,13 @@ function _Body({ state, controller }: { state: KiblatState; controller: KiblatCo
           {...(location.canOpenSettings
             ? { buttonLabel: 'Buka Pengaturan Lokasi', onPress: openOr(() => location.openLocationSettings()) }
             : { hint: browserLocationServiceHint, buttonLabel: 'Coba lagi', onPress: retry })}
+          manual={manual}
         />
       );
     case 'siap':
       return <_CompassView state={state} onAllowCompass={() => void controller.allowCompass()} />;
     case 'error':
-      return <AppErrorView message={state.errorMessage ?? 'Terjadi kesalahan.'} onRetry={retry} />;
+      return <AppErrorView message={state.errorMessage ?? 'Terjadi kesalahan.'} onRetry={retry} other={manual} />;
   }
 }
 
@@ -121,6 +139,7 @@ function _PermissionRequestView(props: {
   hint?: string;
   buttonLabel: string;
   onPress: () => void;
+  manual?: { label: string; onPress: () => void; testID: string };
   testID?: string;
 }) {
   const { colors } = useAppTheme();
@@ -148,6 +167,11 @@ function _PermissionRequestView(props: {
       >
         {props.buttonLabel}
       </FilledButton>
+      {props.manual ? (
+        <Button mode="text" onPress={props.manual.onPress} testID={props.manual.testID}>
+          {props.manual.label}
+        </Button>
+      ) : null}
     </View>
   );
 }

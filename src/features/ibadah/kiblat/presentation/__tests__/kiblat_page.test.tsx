@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { override } from '../../../../../core/container';
+import { lokasiChoiceControllerProvider } from '../../../../../core/location/lokasi_choice';
 import { createTestContainer, renderScreen } from '../../../../../core/container/testing';
 import { FakeHapticsService } from '../../../../../core/platform/haptics/fake';
 import { FakeHeadingService } from '../../../../../core/platform/heading/fake';
@@ -13,6 +14,7 @@ import { motionSensorsProvider } from '../../../../../core/platform/motion_senso
 import { hapticsServiceProvider, locationServiceProvider } from '../../../../../core/platform/providers';
 import { HEADING_WATCHDOG_MS, kiblatControllerProvider } from '../../application/kiblat_controller';
 import { copyWith } from '../../domain/kiblat_state';
+import { qiblaBearing } from '../../domain/qibla_bearing';
 import { KiblatPage } from '../kiblat_page';
 
 type Fakes = { location: FakeLocationService; heading: FakeHeadingService; sensors: FakeMotionSensors; haptics: FakeHapticsService };
@@ -31,7 +33,7 @@ async function openKiblat(configure: (f: Fakes) => void = () => {}) {
     override(motionSensorsProvider, fakes.sensors),
     override(hapticsServiceProvider, fakes.haptics),
   ]);
-  const view = await renderScreen(container, KiblatPage);
+  const view = await renderScreen(container, KiblatPage, { otherRoutes: ['Lokasi'] });
   await pass(20);
   return { ...fakes, container, view, controller: container.read(kiblatControllerProvider) };
 }
@@ -69,6 +71,24 @@ describe('KiblatPage location views', () => {
     await fireEvent.press(screen.getByText(button));
     await pass(0);
     expect(counter(app)).toBe(before + 1);
+  });
+
+  it.each<[string, (f: Fakes) => void]>([
+    ['permission denied', (f) => ((f.location.permission = 'denied'), (f.location.permissionAfterRequest = 'denied'))],
+    ['denied forever', (f) => (f.location.permission = 'deniedForever')],
+    ['service off', (f) => (f.location.serviceEnabled = false)],
+    ['a fix that times out', (f) => (f.location.position = new LocationTimeoutError())],
+  ])('with %s offers a place from the list, and points from the place once one is chosen', async (_name, configure) => {
+    const app = await openKiblat(configure);
+    await fireEvent.press(screen.getByTestId('kiblat-manual'));
+    expect(screen.getByTestId('route-Lokasi')).toBeTruthy();
+    const fixes = app.location.calls.position;
+    await act(async () => {
+      app.container.read(lokasiChoiceControllerProvider).choosePlace({ id: '1', name: 'Ambon', province: 'Maluku', latitude: -3.69, longitude: 128.18 });
+    });
+    await pass(0);
+    expect(app.controller.state).toMatchObject({ status: 'siap', qiblaBearingDeg: qiblaBearing(-3.69, 128.18) });
+    expect(app.location.calls.position).toBe(fixes);
   });
 
   it('shows the timeout and fetches again on retry, then waits for the compass', async () => {
