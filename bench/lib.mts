@@ -205,28 +205,38 @@ export async function applyMobileProfile(page: Page): Promise<void> {
 
 /**
  * An init script (a plain string, so no helper of the script runner lands in the page):
- * every frame it tests `drawn` (a JS expression); the first frame after it holds, it keeps
- * performance.now() (milliseconds since navigation start) and the scripts fetched so far.
+ * every frame, before it is drawn, it tests `drawn` (a JS expression); once it holds, that
+ * frame draws the target, and the first task after the frame (a user-blocking one, ahead of
+ * what the page queued before) keeps performance.now() (milliseconds since navigation start)
+ * and the scripts fetched so far. (A second animation frame would also count the wait for
+ * the next vsync and whatever work the page does after the target is on screen.)
  */
 export const drawnWatcher = (drawn: string) => `(() => {
   const check = () => {
     let ok = false;
     try { ok = Boolean(${drawn}); } catch (e) {}
     if (!ok) return requestAnimationFrame(check);
-    requestAnimationFrame(() => {
+    const record = () => {
       window.__drawnAt = performance.now();
       window.__scripts = performance.getEntriesByType('resource')
         .filter((e) => e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name))
         .map((e) => new URL(e.name).pathname);
-    });
+    };
+    // Ahead of the tasks the page queued before this frame (effects a framework runs after paint).
+    scheduler.postTask(record, { priority: 'user-blocking' });
   };
   requestAnimationFrame(check);
 })();`;
 
-/** `drawn` for an element that is laid out inside the window. */
+/**
+ * `drawn` for an element that is laid out inside the window, with its font at hand: a web
+ * font still loading (font-display auto) leaves the text laid out but invisible.
+ */
 export const visible = (selector: string) =>
-  `(() => { const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
-    return r && r.height > 0 && r.bottom > 0 && r.top < innerHeight; })()`;
+  `(() => { const e = document.querySelector(${JSON.stringify(selector)}); const r = e?.getBoundingClientRect();
+    if (!r || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+    const s = getComputedStyle(e);
+    return document.fonts.check(s.fontStyle + ' ' + s.fontWeight + ' ' + s.fontSize + ' ' + s.fontFamily, e.textContent || 'a'); })()`;
 
 export type PageRun = { ms: number; scripts: string[] };
 
