@@ -1,4 +1,5 @@
-// Three redirections that keep code the app never runs out of its bundles:
+// Three redirections that keep code the app never runs out of its bundles (and, at the end,
+// inline requires for the web):
 // - Every icon is drawn as an SVG path (src/core/views/app_icon.tsx): imports of the Material
 //   Community Icons font component, by the app and by react-native-paper, resolve to AppIcon,
 //   so neither the 1.3 MB font nor its 180 KB glyph map ships.
@@ -30,6 +31,16 @@ config.resolver.resolveRequest = (context, name, platform) => {
     return context.resolveRequest({ ...context, originModulePath: path.join(__dirname, 'index.ts') }, name, platform);
   }
   return context.resolveRequest(context, name, platform);
+};
+
+// On the web a module's imports are required where they are first used instead of when the
+// module loads, so the start-up bundle's code for other pages and later work does not run
+// before the first frame. Android keeps Expo's default.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
