@@ -10,6 +10,14 @@ const fetched = (page: import('playwright-core').Page) =>
     `performance.getEntriesByType('resource').map(function (e) { return [new URL(e.name).pathname, e.initiatorType]; })`,
   ) as Promise<Array<[string, string]>>;
 
+/** Counts the page's position requests (a plain string: it runs in the page before the app). */
+const countPositionRequests = `(() => {
+  window.__positionRequests = 0;
+  const g = navigator.geolocation;
+  const ask = g.getCurrentPosition.bind(g);
+  g.getCurrentPosition = function () { window.__positionRequests++; return ask.apply(null, arguments); };
+})()`;
+
 describe('start-up', () => {
   it('draws the home tab with the body font asked for by the page, no icon font and no Arabic font', async () => {
     const { page } = await open('/', { geolocation: JAKARTA, permissions: ['geolocation'] });
@@ -25,6 +33,19 @@ describe('start-up', () => {
     await page.getByTestId('tab-AkunTab').click();
     await page.getByTestId('tab-BerandaTab').click();
     expect((await fetched(page)).filter(([p]) => /vector-icons|MaterialCommunityIcons|MaterialIcons/.test(p))).toEqual([]);
+  });
+
+  it('asks for the position once for the home card, and not at all for a link elsewhere', async () => {
+    const { page, context, url } = await open('/', { geolocation: JAKARTA, permissions: ['geolocation'] });
+    await context.addInitScript(countPositionRequests);
+    await page.reload();
+    await page.getByTestId('home-next-label').waitFor();
+    // The home page's other sections and their lookups have come too.
+    await page.getByTestId('home-tile-Tasbih').waitFor();
+    expect(await page.evaluate('window.__positionRequests')).toBe(1);
+    await page.goto(url('/quran/baca/2/255'));
+    await page.getByTestId('verse-255').waitFor();
+    expect(await page.evaluate('window.__positionRequests')).toBe(0);
   });
 
   it('a link into the reader has its code, the verses and Amiri asked for by the page itself', async () => {

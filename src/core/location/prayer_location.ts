@@ -26,9 +26,12 @@ export class PrayerLocationResolver {
     private readonly _lastFix: LastFixStore,
   ) {}
 
-  /** On screen: asks for the permission once when it is not granted yet. */
-  async resolve(): Promise<PrayerLocation> {
-    return this._chosen() ?? this._fix(true);
+  /**
+   * On screen: asks for the permission once when it is not granted yet (unless `mayAsk` is
+   * false: then a permission not granted is `izinLokasiBelumDiberikan`, nothing asked).
+   */
+  async resolve(mayAsk = true): Promise<PrayerLocation> {
+    return this._chosen() ?? this._fix(mayAsk);
   }
 
   /**

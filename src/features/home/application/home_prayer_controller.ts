@@ -24,6 +24,7 @@ export class HomePrayerController {
   // The two schedules behind the last ready state, so the next prayer can move on without a fix.
   private _held: Held | undefined;
   private _refreshedOn: string | undefined;
+  private _prefetch: Promise<'mustAsk' | undefined> | undefined;
 
   constructor(
     private readonly _places: PrayerLocationResolver,
@@ -40,11 +41,40 @@ export class HomePrayerController {
   }
 
   async refresh(): Promise<void> {
+    await this._refresh(true);
+  }
+
+  /**
+   * Begins the first refresh before the card is on screen (the first screen is home), so the
+   * fix comes while the screen is built; nothing is asked. `show` then keeps its result.
+   */
+  prefetch(): void {
+    if (this._refreshedOn !== undefined || this._prefetch) return;
+    this._prefetch = this._refresh(false);
+  }
+
+  /**
+   * The card is on screen: a refresh, or the one `prefetch` began; when that one stopped at a
+   * permission not granted, this refresh asks for it.
+   */
+  async show(): Promise<void> {
+    const early = this._prefetch;
+    this._prefetch = undefined;
+    if (!early) return this.refresh();
+    if ((await early) === 'mustAsk') await this.refresh();
+  }
+
+  private async _refresh(mayAsk: boolean): Promise<'mustAsk' | undefined> {
     this._refreshedOn = localDayKey(this._now());
     this._set('memuat', { clearError: true });
     try {
-      const where = await this._places.resolve();
-      if (where.kind !== 'place') return this._set(where.kind === 'problem' ? where.problem : 'izinLokasiBelumDiberikan');
+      const where = await this._places.resolve(mayAsk);
+      // Not asked: the card stays loading until its own refresh asks.
+      if (!mayAsk && where.kind === 'problem' && where.problem === 'izinLokasiBelumDiberikan') return 'mustAsk';
+      if (where.kind !== 'place') {
+        this._set(where.kind === 'problem' ? where.problem : 'izinLokasiBelumDiberikan');
+        return undefined;
+      }
       const { latitude, longitude } = where.place;
       const now = this._now();
       const held = this._schedulesAt(now, latitude, longitude);
@@ -59,6 +89,7 @@ export class HomePrayerController {
     } catch (e) {
       this._set('error', { errorMessage: `Gagal memuat jadwal salat: ${failureText(e)}` });
     }
+    return undefined;
   }
 
   /** A new fix when the app comes back on another local day or in another zone than the last refresh's. */

@@ -48,7 +48,7 @@ export function PrayerHeroCard() {
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.refresh());
+    const frame = requestAnimationFrame(() => void controller.show());
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 

@@ -27,6 +27,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+type Setup = (l: FakeLocationService) => void;
+
 const nextOf = (c: HomePrayerController) => c.state.next && { prayer: c.state.next.prayer.label, time: c.state.next.time };
 
 describe('HomePrayerController.refresh', () => {
@@ -54,7 +56,6 @@ describe('HomePrayerController.refresh', () => {
     expect(nextOf(c)).toEqual({ prayer: 'Isya', time: new Date(2025, 5, 10, 19, 10) });
   });
 
-  type Setup = (l: FakeLocationService) => void;
   it.each<[string, Setup, string, { check: number; request: number; position: number }]>([
     ['service off: nothing is read or asked', (l) => (l.serviceEnabled = false), 'layananLokasiMati', { check: 0, request: 0, position: 0 }],
     ['denied forever: no system request', (l) => (l.permission = 'deniedForever'), 'izinLokasiDitolakPermanen', { check: 1, request: 0, position: 0 }],
@@ -107,6 +108,35 @@ describe('HomePrayerController.refresh', () => {
     location.timeoutPending();
     await running;
     expect(c.state.errorMessage).toBe('Gagal memuat jadwal salat: Waktu tunggu lokasi habis.');
+  });
+});
+
+describe('HomePrayerController.prefetch, then show', () => {
+  type Calls = { check: number; request: number; position: number };
+  it.each<[string, Setup, string, string, Calls]>([
+    // Begun before the card: the card keeps that fix and asks for no second one.
+    ['granted: one fix in all', (l) => (l.permission = 'whileInUse'), 'siap', 'siap', { check: 1, request: 0, position: 1 }],
+    // Never asked: the early one asks nothing and shows no message; the card's refresh asks, once.
+    ['never asked: asked by the card only', (l) => ((l.permission = 'undetermined'), (l.permissionAfterRequest = 'whileInUse')), 'memuat', 'siap', { check: 2, request: 1, position: 1 }],
+    ['denied forever: said at once', (l) => (l.permission = 'deniedForever'), 'izinLokasiDitolakPermanen', 'izinLokasiDitolakPermanen', { check: 1, request: 0, position: 0 }],
+  ])('%s', async (_, setup, early, shown, calls) => {
+    setup(location);
+    const c = controllerWith();
+    c.prefetch();
+    c.prefetch();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(c.state.status).toBe(early);
+    await c.show();
+    expect(c.state.status).toBe(shown);
+    expect({ check: location.calls.check, request: location.calls.request, position: location.calls.position }).toEqual(calls);
+  });
+
+  it('without a prefetch, or once it has been shown, show is a refresh', async () => {
+    const c = controllerWith();
+    await c.show();
+    c.prefetch();
+    await c.show();
+    expect(location.calls.position).toBe(2);
   });
 });
 
