@@ -18,8 +18,11 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     null,
   );
   const seq = useRef(0);
+  // Paper's bar is built at the first message: nothing of it is needed before.
+  const [built, setBuilt] = useState(false);
   const show = useCallback((text: string, options?: ShowOptions) => {
     seq.current += 1;
+    setBuilt(true);
     setMessage({ text, duration: options?.duration ?? 4000, action: options?.action, key: seq.current });
   }, []);
   const hide = useCallback(() => setMessage(null), []);
@@ -28,21 +31,23 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={api}>
       {children}
-      <Snackbar
-        key={message?.key}
-        visible={message !== null}
-        onDismiss={hide}
-        duration={message?.duration ?? 4000}
-        action={message?.action}
-        style={styles.bar}
-        // Clear of the bottom tab bar (68 high) wherever it is shown.
-        wrapperStyle={{ bottom: 68 + insets.bottom }}
-        // The bar is dark in both themes: its action takes the light tone of the brand green.
-        theme={{ colors: { inverseSurface: '#12312B', inverseOnSurface: '#FFFFFF', inversePrimary: brandColors.lightGreen } }}
-        testID="snack-bar"
-      >
-        {message?.text ?? ''}
-      </Snackbar>
+      {built ? (
+        <Snackbar
+          key={message?.key}
+          visible={message !== null}
+          onDismiss={hide}
+          duration={message?.duration ?? 4000}
+          action={message?.action}
+          style={styles.bar}
+          // Clear of the bottom tab bar (68 high) wherever it is shown.
+          wrapperStyle={{ bottom: 68 + insets.bottom }}
+          // The bar is dark in both themes: its action takes the light tone of the brand green.
+          theme={{ colors: { inverseSurface: '#12312B', inverseOnSurface: '#FFFFFF', inversePrimary: brandColors.lightGreen } }}
+          testID="snack-bar"
+        >
+          {message?.text ?? ''}
+        </Snackbar>
+      ) : null}
     </SnackBarContext.Provider>
   );
 }

@@ -15,6 +15,7 @@ import { homeGreetingFor } from '../domain/greeting';
 import { FollowedMosquesSection } from './followed_mosques_section';
 import { ContinueReadingCard, FeatureGrid } from './home_feature_grid';
 import { PrayerHeroCard } from './prayer_hero_card';
+import { useAfterFirstFrame } from '../../../core/views/use_after_first_frame';
 import { useMounted } from '../../../core/views/use_mounted';
 
 /** Scroll offsets of pages by key, kept while the app runs (not stored). */
@@ -30,6 +31,8 @@ export function HomePage() {
   const restored = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
+  // The card first; the rest of the page once it is drawn.
+  const rest = useAfterFirstFrame();
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -61,11 +64,15 @@ export function HomePage() {
       >
         <_Header />
         <PrayerHeroCard />
-        <ContinueReadingCard />
-        <SectionHeader title="Ibadah harian" />
-        <FeatureGrid />
-        <SectionHeader title="Masjid diikuti" trailing={<_SeeAll />} />
-        <FollowedMosquesSection />
+        {rest ? (
+          <>
+            <ContinueReadingCard />
+            <SectionHeader title="Ibadah harian" />
+            <FeatureGrid />
+            <SectionHeader title="Masjid diikuti" trailing={<_SeeAll />} />
+            <FollowedMosquesSection />
+          </>
+        ) : null}
       </ScrollView>
     </PageScaffold>
   );
@@ -80,10 +87,18 @@ function _SeeAll() {
   );
 }
 
+// The sign-in check starts after the first frame; until it answers the greeting is the signed-out one.
 function _Header() {
+  return useAfterFirstFrame() ? <_SignedInHeader /> : <_HeaderView greeting={homeGreetingFor(undefined)} />;
+}
+
+function _SignedInHeader() {
+  return <_HeaderView greeting={homeGreetingFor(useAuthUser())} />;
+}
+
+function _HeaderView({ greeting }: { greeting: ReturnType<typeof homeGreetingFor> }) {
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
-  const greeting = homeGreetingFor(useAuthUser());
   return (
     <View style={styles.header}>
       <View style={styles.grow}>

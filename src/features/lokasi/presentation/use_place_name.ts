@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useProvider } from '../../../core/container';
+import { afterNextFrameWhenIdle } from '../../../core/views/use_after_first_frame';
 import type { PrayerPlace } from '../../../core/location/prayer_location';
 import { lokasiChoiceControllerProvider } from '../../../core/location/lokasi_choice';
 import { loadPlaces } from '../data/place_asset';
@@ -10,7 +11,7 @@ const coordinates = (p: PrayerPlace) => `${p.latitude.toFixed(4)}, ${p.longitude
 /**
  * How a screen names the place of its prayer times: a chosen place by its name
  * and province; a fix by the nearest place of the list within a sane distance,
- * else by its coordinates. The list loads after the first frame, never before it.
+ * else by its coordinates. The list loads at the first idle moment after the frame, never before it.
  */
 export function usePlaceName(place: PrayerPlace | undefined): string | undefined {
   const choice = useProvider(lokasiChoiceControllerProvider);
@@ -20,7 +21,8 @@ export function usePlaceName(place: PrayerPlace | undefined): string | undefined
   useEffect(() => {
     if (!place) return;
     let live = true;
-    const frame = requestAnimationFrame(() => {
+    // After the frame that shows the place's times, when nothing else waits.
+    const cancel = afterNextFrameWhenIdle(() => {
       loadPlaces().then(
         ({ list, nearest }) => {
           // The list at hand: a chosen place that a newer list lacks falls back, with a notice.
@@ -35,7 +37,7 @@ export function usePlaceName(place: PrayerPlace | undefined): string | undefined
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, place?.source, choice]);

@@ -67,6 +67,8 @@ async function openHome(o: Options = {}) {
     </AppRoot>,
   );
   await mount();
+  // The card's frame, then the rest of the page (mounted a frame later) and what it loads.
+  await pass(20);
   await pass(20);
   const route = () => {
     const r = nav.getCurrentRoute();
