@@ -324,6 +324,16 @@ describe('bookmarks, juz, copy and share', () => {
 
     await fireEvent.press(screen.getByTestId('bookmark-1-5-remove'));
     expect(screen.queryByTestId('bookmark-1-5')).toBeNull();
+    // A tap on the wrong row is undone from the snack bar: the same bookmark, date and place.
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(/^Penanda dihapus/);
+    await fireEvent.press(screen.getByTestId('bookmark-undo'));
+    expect(screen.getAllByTestId(/^bookmark-\d+-\d+$/).map((e) => e.props.testID)).toEqual(['bookmark-1-5', 'bookmark-1-2']);
+    expect(JSON.parse(prefs.getString(quranBookmarksKey)!)).toEqual([
+      { surah: 1, ayat: 5, addedAt: savedAt.toISOString() },
+      { surah: 1, ayat: 2, addedAt: savedAt.toISOString() },
+    ]);
+    await fireEvent.press(screen.getByTestId('bookmark-1-5-remove'));
+    expect(screen.queryByTestId('bookmark-1-5')).toBeNull();
     await fireEvent.press(screen.getByTestId('bookmark-1-2'));
     expect(await screen.findByTestId('verse-2')).toBeTruthy();
   });

@@ -43,6 +43,14 @@ export class QuranBookmarksController {
     this._publish(this.list.filter((b) => !Bookmark.sameVerse(b, surah, ayat)));
   }
 
+  /** Puts a removed bookmark back at the place it had (the undo of a removal). */
+  restore(bookmark: Bookmark, at: number): void {
+    if (this.has(bookmark.surah, bookmark.ayat) || this.list.length >= MAX_BOOKMARKS) return;
+    const list = [...this.list];
+    list.splice(Math.max(0, Math.min(at, list.length)), 0, bookmark);
+    this._publish(list);
+  }
+
   private _publish(list: readonly Bookmark[]): void {
     this.store.setState(list, true);
     this._prefs.setString(quranBookmarksKey, Bookmark.encodeList(list)).catch(() => undefined);

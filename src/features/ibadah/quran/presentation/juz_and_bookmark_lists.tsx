@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { queryClientProvider, useControllerState, useProvider } from '../../../../core/container';
 import { fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, AppText, OctagonBadge } from '../../../../core/views';
+import { AppEmptyView, AppText, OctagonBadge, useSnackBar } from '../../../../core/views';
 import { Fmt } from '../../../../shared/fmt';
 import { quranBookmarksControllerProvider } from '../application/quran_bookmarks_controller';
 import { quranRepositoryProvider, surahVersesProvider } from '../application/quran_repository';
@@ -57,7 +57,16 @@ export function JuzList({ onOpen }: { onOpen: Open }) {
 export function BookmarkList({ onOpen }: { onOpen: Open }) {
   const controller = useProvider(quranBookmarksControllerProvider);
   const list = useControllerState(controller, (l) => l);
-  const remove = useCallback((b: Bookmark) => controller.remove(b.surah, b.ayat), [controller]);
+  const snack = useSnackBar();
+  // One tap on a small icon removes a bookmark: the snack bar can put it back.
+  const remove = useCallback(
+    (b: Bookmark) => {
+      const at = controller.list.indexOf(b);
+      controller.remove(b.surah, b.ayat);
+      snack.show('Penanda dihapus', { action: { label: 'Urungkan', onPress: () => controller.restore(b, at), testID: 'bookmark-undo' } });
+    },
+    [controller, snack],
+  );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Bookmark>) => <BookmarkRow bookmark={item} onOpen={onOpen} onRemove={remove} />,
     [onOpen, remove],
