@@ -217,7 +217,7 @@ function _ReliabilityCard() {
   };
 
   const [icon, text] = !battery.isAvailable
-    ? (['tab', 'Di peramban, pengingat hanya muncul selama aplikasi ini terbuka. Biarkan tabnya tetap terbuka; di tab latar belakang pengingat bisa sedikit terlambat.'] as const)
+    ? (['web-clock', 'Di peramban, pengingat hanya muncul selama aplikasi ini terbuka. Biarkan tabnya tetap terbuka; di tab latar belakang pengingat bisa sedikit terlambat.'] as const)
     : isIgnored
       ? (['battery', batteryTexts.exempt] as const)
       : (['battery-alert', batteryTexts.notExempt] as const);
