@@ -4,6 +4,7 @@ import { PixelRatio, Platform, ScrollView, StyleSheet, useWindowDimensions, View
 import { Button, IconButton, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../core/container';
+import { lokasiChoiceControllerProvider } from '../../../core/location/lokasi_choice';
 import { prayerLocationResolverProvider, type LocationProblem, type PrayerPlace } from '../../../core/location/prayer_location';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
@@ -52,12 +53,17 @@ function useTablePlace(): { where: Where; retry: () => void } {
       live = false;
     };
   }, [resolver, attempt]);
-  return { where, retry: useCallback(() => (setWhere(undefined), setAttempt((n) => n + 1)), []) };
+  const retry = useCallback(() => (setWhere(undefined), setAttempt((n) => n + 1)), []);
+  // Back from "Lokasi" with a place (or the current location again): the table of that place.
+  const choice = useProvider(lokasiChoiceControllerProvider);
+  useEffect(() => choice.store.subscribe((next, prev) => next.choice !== prev.choice && retry()), [choice, retry]);
+  return { where, retry };
 }
 
 /** "Jadwal Bulanan": a Gregorian month of prayer times, or Ramadan's imsakiyah, at the place of the home card. */
 export function JadwalBulananPage() {
   const { where, retry } = useTablePlace();
+  const { colors } = useAppTheme();
   const navigation = useAppNavigation();
   let body;
   if (where === undefined) body = <AppLoadingView message="Memuat jadwal…" />;
@@ -65,7 +71,7 @@ export function JadwalBulananPage() {
   else if ('problem' in where) {
     body = (
       <View style={styles.problem} testID="jadwal-problem">
-        <MaterialCommunityIcons name="map-marker-off-outline" size={36} />
+        <MaterialCommunityIcons name="map-marker-off-outline" size={48} color={colors.primary} />
         <Text variant="bodyMedium" style={styles.centered}>
           {`${problemText[where.problem]} Pilih lokasi manual untuk melihat jadwal bulanan.`}
         </Text>
@@ -295,7 +301,7 @@ function printPage() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  problem: { alignItems: 'center', gap: 12, padding: 24 },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   centered: { textAlign: 'center' },
   bold: { fontFamily: fontFamily.bold },
   grow: { flex: 1 },
