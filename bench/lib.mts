@@ -57,13 +57,20 @@ export async function interleaved<K extends string>(sides: Record<K, () => Promi
 
 // ---- the web build and its yardstick --------------------------------------------------
 
-/** The app's web build, made by `npm run build:web` when dist/ has none. */
+let appBuilt = false;
+
+/**
+ * The app's web build, made once per bench run by `npm run build:web` (a dist/ left by an
+ * earlier build may predate the code being measured); BENCH_REUSE_DIST=1 takes dist/ as it is.
+ */
 export function appDist(): string {
   const dist = path.join(root, 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) {
+  const reuse = process.env.BENCH_REUSE_DIST === '1' && existsSync(path.join(dist, 'index.html'));
+  if (!appBuilt && !reuse) {
     const r = spawnSync(process.execPath, ['scripts/build_web.mjs'], { cwd: root, stdio: 'ignore' });
     if (r.status !== 0) throw new Error('npm run build:web failed');
   }
+  appBuilt = true;
   return dist;
 }
 
@@ -240,6 +247,26 @@ export const visible = (selector: string) =>
 
 export type PageRun = { ms: number; scripts: string[] };
 
+/**
+ * Polls a JS expression until it holds and returns its value. The served pages carry a CSP
+ * without 'unsafe-eval', under which page.waitForFunction (a string evaluated inside the page)
+ * throws; page.evaluate runs from the driver, outside the page's CSP. The time is taken in the
+ * page, so the polling's own clock never counts.
+ */
+export async function pollPage<T>(page: Page, expression: string, timeout = 60_000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate(expression).catch((e: unknown) => {
+      // A navigation in between replaces the page's context: ask the new one.
+      if (/Execution context was destroyed|navigat/i.test(String(e))) return undefined;
+      throw e;
+    });
+    if (value) return value as T;
+    if (Date.now() > deadline) throw new Error(`${expression} did not hold within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export type OpenOptions = {
   mobile?: boolean;
   context?: BrowserContextOptions;
@@ -260,8 +287,7 @@ export async function timeToDrawn(browser: Browser, url: string, drawn: string, 
     if (options.mobile) await applyMobileProfile(page);
     await page.goto(url, { waitUntil: 'commit' });
     const start = options.before ? await options.before(page) : 0;
-    const handle = await page.waitForFunction('window.__drawnAt', null, { timeout: 60_000, polling: 100 });
-    const ms = ((await handle.jsonValue()) as number) - start;
+    const ms = (await pollPage<number>(page, 'window.__drawnAt')) - start;
     const scripts = (await page.evaluate('window.__scripts')) as string[];
     return { ms, scripts };
   } finally {

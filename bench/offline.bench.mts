@@ -8,6 +8,7 @@ import {
   appDist,
   applyMobileProfile,
   drawnWatcher,
+  pollPage,
   interleaved,
   launchChromium,
   median,
@@ -46,7 +47,7 @@ const STATUS = `new Promise((resolve) => navigator.serviceWorker.ready.then((r) 
 }))`;
 
 async function waitForOfflineCopy(page: Page): Promise<void> {
-  await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 120_000 });
+  await pollPage(page, 'navigator.serviceWorker.controller !== null', 120_000);
   for (const deadline = Date.now() + 300_000; Date.now() < deadline; await page.waitForTimeout(500)) {
     const s = (await page.evaluate(STATUS)) as { files: { expected: number; cached: number }; verses: { expected: number; cached: number } };
     if (s.files.cached === s.files.expected && s.verses.cached === s.verses.expected) return;
@@ -60,8 +61,7 @@ async function newTabStart(context: BrowserContext, url: string, mobile: boolean
   try {
     if (mobile) await applyMobileProfile(page);
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction('window.__drawnAt', null, { timeout: 60_000, polling: 100 });
-    return (await handle.jsonValue()) as number;
+    return await pollPage<number>(page, 'window.__drawnAt');
   } finally {
     await page.close();
   }
