@@ -3,15 +3,19 @@ import { registerRootComponent } from 'expo';
 import { App } from './src/app';
 import { beginFirstScreen } from './src/app_startup';
 import { openRuntimeContainer } from './src/core/container/runtime_container';
+import { beginPermissionCheck } from './src/core/platform/location';
+import { beginBodyFont } from './src/core/theme/font_loading';
 import { backgroundWork } from './src/core/platform/background';
 import {
   ADZAN_REPLAN_TASK,
   runAdzanBackgroundReplan,
 } from './src/features/ibadah/adzan_reminder/application/adzan_background_replan';
 
+beginPermissionCheck();
 // The container opens now, while the rest of the bundle initialises and the first frame is
 // built; what the first screen will wait for (the home card's position) begins with it.
 openRuntimeContainer().then(beginFirstScreen, () => undefined);
+void beginBodyFont();
 
 // Defined while the bundle loads, before the root view registers: when the system
 // starts the app in the background to re-plan, no screen is mounted and only this runs.

@@ -1,19 +1,19 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppContainer, ContainerProvider, queryClientProvider } from './core/container';
-import { openRuntimeContainer } from './core/container/runtime_container';
+import { openedRuntimeContainer, openRuntimeContainer } from './core/container/runtime_container';
 import { runStartupTasks } from './core/launch/startup_tasks';
 import { UpdateOffer } from './core/offline/update_offer';
 import { AppRouter } from './core/router';
 import { AppThemeProvider, brandColors, useAppTheme, useStartupFonts } from './core/theme';
 import { SnackBarHost } from './core/views';
 import { AppIcon } from './core/views/app_icon';
-import './app_startup';
+import { firstScreenHeld, firstScreenReady } from './app_startup';
 
 const BRAND = brandColors.green;
 
@@ -21,7 +21,11 @@ type Boot = { kind: 'opening' } | { kind: 'ready'; container: AppContainer } | {
 
 /** Opens the preference store before the first screen; the whole app runs inside one container. */
 export function App() {
-  const [boot, setBoot] = useState<Boot>({ kind: 'opening' });
+  // index.ts began opening it while the bundle loaded: usually it is open by now.
+  const [boot, setBoot] = useState<Boot>(() => {
+    const container = openedRuntimeContainer();
+    return container && !firstScreenHeld() ? { kind: 'ready', container } : { kind: 'opening' };
+  });
   // The first frame waits for the body font only (a font that fails leaves the system font).
   const fontsReady = useStartupFonts();
 
@@ -29,11 +33,15 @@ export function App() {
     setBoot({ kind: 'opening' });
     // The same container a background start of the app may already have opened.
     openRuntimeContainer().then(
-      (container) => setBoot({ kind: 'ready', container }),
+      (container) => firstScreenReady().then(() => setBoot({ kind: 'ready', container })),
       () => setBoot({ kind: 'failed' }),
     );
   }, []);
-  useEffect(open, [open]);
+  useEffect(() => {
+    if (boot.kind === 'opening') open();
+    // Once, at start; a retry calls open itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   if (boot.kind === 'failed') return <StartupError onRetry={open} />;
   if (boot.kind === 'opening' || !fontsReady) return <Splash />;
@@ -62,7 +70,7 @@ export function AppRoot({
     });
   }, [container]);
   return (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics ?? firstFrameMetrics()}>
       <ContainerProvider container={container}>
         <QueryClientProvider client={container.read(queryClientProvider)}>
           <AppThemeProvider>
@@ -72,6 +80,17 @@ export function AppRoot({
       </ContainerProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * What the first frame is laid out with, so it needs no measuring pass first: the system's
+ * insets where it has them before layout (Android), else the window with none (the web),
+ * corrected by the provider's own measurement when they differ.
+ */
+function firstFrameMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 function ThemedRoot({ children }: { children: ReactNode }) {

@@ -4,6 +4,7 @@ import { preferenceStoreProvider } from './app_providers';
 import { override } from './provider';
 
 let opening: Promise<AppContainer> | undefined;
+let opened: AppContainer | undefined;
 
 /**
  * The one container of this JavaScript runtime, over the opened preference store.
@@ -13,11 +14,16 @@ let opening: Promise<AppContainer> | undefined;
  */
 export function openRuntimeContainer(): Promise<AppContainer> {
   if (!opening) {
-    const attempt = openAppPreferenceStore().then((store) => new AppContainer([override(preferenceStoreProvider, store)]));
+    const attempt = openAppPreferenceStore().then((store) => (opened = new AppContainer([override(preferenceStoreProvider, store)])));
     opening = attempt;
     attempt.catch(() => {
       if (opening === attempt) opening = undefined;
     });
   }
   return opening;
+}
+
+/** The container once open, so a screen built after that needs no waiting frame. */
+export function openedRuntimeContainer(): AppContainer | undefined {
+  return opened;
 }

@@ -45,6 +45,22 @@ export function withArabicFonts<M>(load: () => Promise<M>): () => Promise<M> {
   return () => Promise.all([load(), loadArabicFonts()]).then(([m]) => m);
 }
 
+let bodyLoad: Promise<void> | undefined;
+
+/**
+ * Begins the body font before the first screen is built. On the web its face is then known
+ * when the first frame is laid out, so that frame needs no waiting one before it: the browser
+ * holds the text back until the file (asked for by the page itself) is in, never drawing it in
+ * another font first.
+ */
+export function beginBodyFont(): Promise<void> {
+  // Kept while under way only: once in, the face counts as loaded; a failed one may be tried again.
+  bodyLoad ??= settle(loadAsync(body)).finally(() => {
+    bodyLoad = undefined;
+  });
+  return bodyLoad;
+}
+
 /**
  * True once the body font can draw (or failed); the first frame waits for nothing else.
  * The other weights load beside it and take over as they arrive.
@@ -55,7 +71,7 @@ export function useStartupFonts(): boolean {
     void settle(loadAsync(otherWeights));
     if (ready) return;
     let live = true;
-    void settle(loadAsync(body)).then(() => live && setReady(true));
+    void beginBodyFont().then(() => live && setReady(true));
     return () => {
       live = false;
     };

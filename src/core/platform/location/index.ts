@@ -78,3 +78,6 @@ export const locationService: LocationService = {
     }
   },
 };
+
+/** The system answers the permission check at once here: nothing to begin early. */
+export function beginPermissionCheck(): void {}

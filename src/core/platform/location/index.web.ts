@@ -8,18 +8,41 @@ const geo: Geolocation | undefined =
     ? navigator.geolocation
     : undefined;
 
+// The browser keeps a status object current as the permission changes: asked for once.
+let status: Promise<PermissionStatus | undefined> | undefined;
+
+function permissionStatus(): Promise<PermissionStatus | undefined> {
+  if (!status) {
+    const asked = navigator.permissions?.query({ name: 'geolocation' as PermissionName }) ?? Promise.resolve(undefined);
+    status = asked;
+    // A failed query is asked again next time.
+    asked.catch(() => {
+      if (status === asked) status = undefined;
+    });
+  }
+  return status;
+}
+
 async function queryPermission(): Promise<LocationPermission> {
   if (!geo) return 'deniedForever';
   try {
-    const status = await navigator.permissions?.query({ name: 'geolocation' as PermissionName });
-    if (!status) return 'undetermined';
+    const current = await permissionStatus();
+    if (!current) return 'undetermined';
     // A browser never asks again once denied: that is "denied forever".
-    if (status.state === 'granted') return 'whileInUse';
-    if (status.state === 'denied') return 'deniedForever';
+    if (current.state === 'granted') return 'whileInUse';
+    if (current.state === 'denied') return 'deniedForever';
     return 'undetermined';
   } catch {
     return 'undetermined';
   }
+}
+
+/**
+ * Asks the browser for the permission's state at once, before the bundle has run: its answer is
+ * then in before the first screen is built, and a fix the screen wants can begin right away.
+ */
+export function beginPermissionCheck(): void {
+  if (geo) permissionStatus().catch(() => undefined);
 }
 
 function currentPosition(timeoutMs: number, maximumAge = 60_000): Promise<GeolocationPosition> {

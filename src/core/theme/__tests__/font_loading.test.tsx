@@ -3,23 +3,28 @@ import { Text } from 'react-native';
 
 const mockLoaded = new Set<string>();
 const mockPending: Array<{ families: string[]; settle: (ok: boolean) => void }> = [];
+// The web loader counts a face as loaded once its rule is in the page, before the file is in.
+let mockWebLoader = false;
 jest.mock('expo-font', () => ({
   isLoaded: (family: string) => mockLoaded.has(family),
-  loadAsync: (fonts: Record<string, unknown>) =>
-    new Promise<void>((resolve, reject) =>
+  loadAsync: (fonts: Record<string, unknown>) => {
+    if (mockWebLoader) for (const f of Object.keys(fonts)) mockLoaded.add(f);
+    return new Promise<void>((resolve, reject) =>
       mockPending.push({ families: Object.keys(fonts), settle: (ok) => (ok ? resolve() : reject(new Error('offline'))) }),
-    ),
+    );
+  },
 }));
 
-import { useStartupFonts, withArabicFonts } from '../font_loading';
+import * as fonts from '../font_loading';
 
 function Probe() {
-  return <Text testID="ready">{String(useStartupFonts())}</Text>;
+  return <Text testID="ready">{String(fonts.useStartupFonts())}</Text>;
 }
 
 beforeEach(() => {
   mockLoaded.clear();
   mockPending.length = 0;
+  mockWebLoader = false;
 });
 
 describe('start-up fonts', () => {
@@ -41,11 +46,21 @@ describe('start-up fonts', () => {
     await act(async () => body.settle(ok));
     expect(screen.getByTestId('ready').props.children).toBe('true');
   });
+
+  it('on the web, draws the first screen at once when the body font was begun before it', async () => {
+    mockWebLoader = true;
+    void fonts.beginBodyFont();
+    await render(<Probe />);
+    expect(screen.getByTestId('ready').props.children).toBe('true');
+    // Begun once: the screen's own start asks for no second copy of it.
+    expect(mockPending.filter((p) => p.families.includes('PlusJakartaSans_400Regular'))).toHaveLength(1);
+    await act(async () => mockPending[0]!.settle(true));
+  });
 });
 
 describe('Arabic pages', () => {
   it('get their code together with Amiri, once, and still open when the font fails', async () => {
-    const page = withArabicFonts(async () => 'halaman');
+    const page = fonts.withArabicFonts(async () => 'halaman');
     const first = page();
     const second = page();
     // Verses are drawn in the regular face; the bold one does not hold the page back.

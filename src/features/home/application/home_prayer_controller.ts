@@ -48,9 +48,9 @@ export class HomePrayerController {
    * Begins the first refresh before the card is on screen (the first screen is home), so the
    * fix comes while the screen is built; nothing is asked. `show` then keeps its result.
    */
-  prefetch(): void {
-    if (this._refreshedOn !== undefined || this._prefetch) return;
-    this._prefetch = this._refresh(false);
+  prefetch(): Promise<unknown> {
+    if (this._refreshedOn === undefined && !this._prefetch) this._prefetch = this._refresh(false);
+    return this._prefetch ?? Promise.resolve();
   }
 
   /**
