@@ -80,8 +80,12 @@ export type AppColors = {
   brandText: string;
   /** Text in the error colour: the error red on light, its light tone on dark. */
   errorText: string;
+  /** A default badge's label, over the badge's own tint of `brandText`: a deeper green on light. */
+  badgeText: string;
   deepGreen: string;
   gold: string;
+  /** Gold as text on a page or card: a deep gold on light (the brand gold reads at 2.4:1 on white). */
+  goldText: string;
   snackBar: string;
 };
 
@@ -137,8 +141,10 @@ export function buildColors(dark: boolean): AppColors {
     brandText: dark ? brandColors.lightGreen : brand,
     // Material's dark error (tone 80 of the error palette).
     errorText: dark ? '#FFB4AB' : hex(brandArgb.error),
+    badgeText: dark ? brandColors.lightGreen : '#0B6B5C',
     deepGreen: brandColors.deepGreen,
     gold: brandColors.gold,
+    goldText: dark ? brandColors.gold : '#8A6A00',
     snackBar: '#12312B',
   };
 }

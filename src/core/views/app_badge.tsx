@@ -7,10 +7,11 @@ import type { IconName } from './app_empty_view';
 export function AppBadge({ label, color, icon }: { label: string; color?: string; icon?: IconName }) {
   const { colors } = useAppTheme();
   const c = color ?? colors.brandText;
+  const text = color ?? colors.badgeText;
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(c, 0.12), borderColor: withOpacity(c, 0.3) }]}>
       {icon ? <MaterialCommunityIcons name={icon} size={13} color={c} style={styles.icon} /> : null}
-      <Text style={[styles.label, { color: c }]}>{label}</Text>
+      <Text style={[styles.label, { color: text }]}>{label}</Text>
     </View>
   );
 }

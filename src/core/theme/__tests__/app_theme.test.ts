@@ -63,8 +63,8 @@ describe.each([
   };
   const pairs: [string, string, string][] = [
     ...Object.entries(texts).flatMap(([text, fg]) => Object.entries(pages).map(([page, bg]) => [`${text} on the ${page}`, fg, bg] as [string, string, string])),
-    // On light the badge's own 12 % tint brings the brand green down to 4.3:1; the badge keeps its look there.
-    ...(dark ? [['a badge of the default colour on a card', colors.brandText, over(withOpacity(colors.brandText, 0.12), colors.card)] as [string, string, string]] : []),
+    ['a badge of the default colour on a card', colors.badgeText, over(withOpacity(colors.brandText, 0.12), colors.card)],
+    ...Object.entries(pages).map(([page, bg]) => [`gold text on the ${page}`, colors.goldText, bg] as [string, string, string]),
     ['the filled button', colors.onPrimary, colors.brand],
     ['the tonal button', paper.colors.onSecondaryContainer, paper.colors.secondaryContainer],
     ['the error banner', colors.onErrorContainer, colors.errorContainer],

@@ -8,7 +8,7 @@ import { useControllerState, useProvider } from '../../../../core/container';
 import { lokasiChoiceControllerProvider } from '../../../../core/location/lokasi_choice';
 import { hapticsServiceProvider, locationServiceProvider } from '../../../../core/platform/providers';
 import { useAppNavigation } from '../../../../core/router/navigation';
-import { brandColors, buttonStyles, cardStyle, chipStyle, fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
+import { buttonStyles, cardStyle, chipStyle, fontFamily, useAppTheme, withOpacity } from '../../../../core/theme';
 import { AppErrorView, AppLoadingView, AppText, AppTopBar, FilledButton, PageScaffold, useSnackBar } from '../../../../core/views';
 import { kiblatControllerProvider, type KiblatController } from '../application/kiblat_controller';
 import { isAligned, type KiblatState } from '../domain/kiblat_state';
@@ -18,7 +18,6 @@ import { browserLocationHint, browserLocationServiceHint } from '../../../../cor
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const GOLD = brandColors.gold;
 const GREEN = '#15803D';
 const AMBER = '#B45309';
 
@@ -220,7 +219,7 @@ function _CompassView({ state, onAllowCompass }: { state: KiblatState; onAllowCo
       <CompassDial heading={heading} qiblaBearing={bearing} aligned={aligned} />
       <View style={{ flex: 2 }} />
       <View style={styles.readouts}>
-        <_DegreeReadout label="Arah kiblat" value={bearing} accent={GOLD} icon="mosque" testID="kiblat-readout-qibla" />
+        <_DegreeReadout label="Arah kiblat" value={bearing} accent={colors.goldText} icon="mosque" testID="kiblat-readout-qibla" />
         <_DegreeReadout label="Heading perangkat" value={heading} accent={colors.brandText} icon="compass-outline" testID="kiblat-readout-heading" />
       </View>
       {state.needsCalibration ? <_CalibrationBanner /> : <_TipChip text="Jauhkan dari logam/magnet. Kompas goyang? Kalibrasi dengan gerakan angka-8." />}
