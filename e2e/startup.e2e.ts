@@ -19,11 +19,14 @@ const countPositionRequests = `(() => {
 })()`;
 
 describe('start-up', () => {
-  it('draws the home tab with the body font asked for by the page, no icon font and no Arabic font', async () => {
+  it('draws the home tab with the body font asked for by the app, no icon font and no Arabic font', async () => {
     const { page } = await open('/', { geolocation: JAKARTA, permissions: ['geolocation'] });
     await page.getByTestId('home-next-label').waitFor();
     const atFirstScreen = await fetched(page);
-    expect(atFirstScreen.find(([p]) => /PlusJakartaSans_400Regular\.[0-9a-f]+\.ttf$/.test(p))?.[1]).toBe('link');
+    // Not by a preload of the page, which would go ahead of the script and share its bandwidth.
+    const bodyFont = atFirstScreen.find(([p]) => /PlusJakartaSans_400Regular\.[0-9a-f]+\.ttf$/.test(p));
+    expect(bodyFont).toBeDefined();
+    expect(bodyFont?.[1]).not.toBe('link');
     expect(atFirstScreen.filter(([p]) => /Amiri/.test(p))).toEqual([]);
     // Every tab's icon is drawn as a path (paper cross-fades two while one is selected).
     for (const tab of ['BerandaTab', 'QuranTab', 'IbadahTab', 'MasjidTab', 'AkunTab']) {

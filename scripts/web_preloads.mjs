@@ -1,7 +1,9 @@
-// A post-export step of the web build: tells the browser, from the page itself, what the
-// first frame will ask for once the script runs, so it is fetched beside the script instead
-// of after it: the body font always, and for a link into the Quran reader
-// (/quran/baca/<surah>[/<verse>]) the reader's code, that surah's verses and the Arabic font.
+// A post-export step of the web build: for a link into the Quran reader
+// (/quran/baca/<surah>[/<verse>]) the page itself asks for the reader's code, that surah's
+// verses and the Arabic font, so they are fetched beside the start-up script instead of after
+// it. The body font is not preloaded: a preload in the head goes ahead of the deferred script
+// and shares its bandwidth (on a slow link the script came ~150 ms later); the app asks for the
+// font as its first statement, long before the first frame is built.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -21,7 +23,6 @@ export function addPreloads(dist) {
   const indexFile = path.join(dist, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (html.includes('data-preloads')) return;
-  const bodyFont = fileUrl(dist, 'assets', /^PlusJakartaSans_400Regular\.[0-9a-f]+\.ttf$/);
   const arabicFont = fileUrl(dist, 'assets', /^Amiri_400Regular\.[0-9a-f]+\.ttf$/);
   const reader = fileUrl(dist, jsDir, /^surah_reader_page-[0-9a-f]+\.js$/);
   // With granular chunks the reader's code comes with the shared chunks it needs, listed
@@ -37,8 +38,6 @@ export function addPreloads(dist) {
   const script = `(function(){var m=/^\\/quran\\/baca\\/([1-9][0-9]?[0-9]?)(\\/|$)/.exec(location.pathname),n=m&&+m[1];if(!n||n>114)return;
 function p(h,a){var l=document.createElement('link');l.rel='preload';l.as=a;l.href=h;if(a==='font'){l.type='font/ttf';l.crossOrigin='anonymous'}document.head.appendChild(l)}
 var v=${JSON.stringify(verseHashes.join(' '))}.split(' ');${JSON.stringify(readerFiles)}.forEach(function(f){p(f,'script')});p('/${jsDir}/'+('00'+n).slice(-3)+'-'+v[n-1]+'.js','script');p(${JSON.stringify(arabicFont)},'font')})()`;
-  const tags =
-    `<link rel="preload" href="${bodyFont}" as="font" type="font/ttf" crossorigin data-preloads>\n` +
-    `<script>${script}</script>\n`;
+  const tags = `<script data-preloads>${script}</script>\n`;
   writeFileSync(indexFile, html.replace('</head>', `${tags}</head>`));
 }
