@@ -1,7 +1,7 @@
 // A development aid, not a bench row: one cold load of a page of a build under a CPU profile,
 // printed as a timeline (resources, in-page marks) and the functions and scripts that took the
 // most time before the target frame.
-//   npx tsx bench/profile_page.mts <dist> <path> <drawn-expression> [--mobile] [--runs N]
+//   npx tsx bench/profile_page.mts <dist> <path> <drawn-expression> [--mobile] [--timeline]
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -57,12 +57,18 @@ try {
   const page = await context.newPage();
   if (mobile) await applyMobileProfile(page);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
+  // --timeline: marks and resources only, without the profiler's own cost.
+  const timelineOnly = process.argv.includes('--timeline');
+  if (!timelineOnly) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(`${served.origin}${urlPath}`, { waitUntil: 'commit' });
   await pollPage(page, 'window.__drawnAt');
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  const { profile } = timelineOnly
+    ? { profile: { nodes: [], startTime: 0, endTime: 0, samples: [], timeDeltas: [] } as Profile }
+    : ((await cdp.send('Profiler.stop')) as { profile: Profile });
   const info = (await page.evaluate(`({
     drawnAt: window.__drawnAt,
     syncAt: window.__syncAt,
