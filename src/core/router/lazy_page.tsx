@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 
 import { AppErrorView, AppLoadingView, AppTopBar, PageScaffold } from '../views';
 
@@ -8,6 +9,12 @@ type Page = ComponentType<object>;
 export type LazyPage = Page & { preload: () => Promise<unknown> };
 
 const everyPage: LazyPage[] = [];
+
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
 
 /**
  * A page kept out of the start-up bundle: on the web its code is its own chunk,
@@ -27,11 +34,26 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentTyp
     ));
 
   function Lazy(props: object) {
+    const navigation = useContext(NavigationContext);
     // Fixed per mount: a page that was ready when it mounted renders straight away.
     const [Loaded, setLoaded] = useState<Page | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
+    // A page underneath another (a link opened one deeper in its tab) waits until it shows or
+    // the app is idle, so the page on top is drawn first.
+    const [wanted, setWanted] = useState(() => loaded !== undefined || !navigation || navigation.isFocused());
     useEffect(() => {
-      if (Loaded || failed) return;
+      if (wanted || !navigation) return;
+      let live = true;
+      const want = () => live && setWanted(true);
+      const unsubscribe = navigation.addListener('focus', want);
+      void idle().then(want);
+      return () => {
+        live = false;
+        unsubscribe();
+      };
+    }, [wanted, navigation]);
+    useEffect(() => {
+      if (Loaded || failed || !wanted) return;
       let live = true;
       preload().then(
         (p) => live && setLoaded(() => p),
@@ -40,8 +62,9 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentTyp
       return () => {
         live = false;
       };
-    }, [Loaded, failed]);
+    }, [Loaded, failed, wanted]);
     if (Loaded) return <Loaded {...props} />;
+    if (!wanted) return <PageScaffold>{null}</PageScaffold>;
     return (
       <PageScaffold>
         {failed ? (
@@ -72,12 +95,6 @@ export function lazyRoute<M>(load: () => Promise<M>, pick: (m: M) => ComponentTy
   if (process.env.NODE_ENV === 'test') page.preload().catch(() => undefined);
   return page;
 }
-
-const idle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
-  });
 
 /** Fetches every lazy page not fetched yet, one per idle moment; a failure waits for the visit. */
 export async function preloadPages(): Promise<void> {

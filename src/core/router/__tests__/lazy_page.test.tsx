@@ -1,6 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppRoot } from '../../../app';
 import { createTestContainer, renderScreen } from '../../container/testing';
 import { lazyPage, preloadPages, type LazyPage } from '../lazy_page';
 
@@ -55,6 +58,45 @@ describe('lazyPage', () => {
     await show(page);
     expect(screen.getByTestId('greeting')).toBeTruthy();
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('a lazy page underneath another', () => {
+  const Stack = createNativeStackNavigator();
+  const Top = ({ navigation }: { navigation: { goBack: () => void } }) => <Text testID="top" onPress={() => navigation.goBack()}>Atas</Text>;
+
+  /** A link opened `Top` over the lazy page, which is first in its stack. */
+  async function openOver(page: unknown) {
+    const { container } = await createTestContainer();
+    await render(
+      <AppRoot container={container} safeAreaMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Under', params: { name: 'Aisyah' } }, { name: 'Top' }] }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Under" component={page as React.ComponentType} />
+            <Stack.Screen name="Top" component={Top as React.ComponentType} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppRoot>,
+    );
+    await screen.findByTestId('top');
+  }
+
+  it.each([
+    ['when it shows', async () => fireEvent.press(screen.getByTestId('top'))],
+    ['at the first idle moment', () => act(() => jest.advanceTimersByTimeAsync(1000))],
+  ])('fetches its code only %s', async (_name, reveal) => {
+    jest.useFakeTimers();
+    try {
+      const { load, calls } = manualLoader();
+      await openOver(lazyPage(load, (m) => m.GreetingPage as React.ComponentType));
+      expect(calls).toHaveLength(0);
+      await reveal();
+      await waitFor(() => expect(calls).toHaveLength(1));
+      await act(async () => calls[0]!.resolve(module));
+      expect(screen.getByTestId('greeting', { includeHiddenElements: true })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
