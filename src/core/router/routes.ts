@@ -67,6 +67,13 @@ export function parseMosqueId(raw: unknown): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
+/** The surah a link into the reader names (/quran/baca/<surah>[/<verse>]); the page template preloads its files. */
+export function readerLinkSurah(path: string | undefined): number | undefined {
+  const m = path === undefined ? null : /^\/quran\/baca\/(\d{1,3})(?:\/|$)/.exec(path);
+  const n = m ? Number(m[1]) : 0;
+  return n >= 1 && n <= 114 ? n : undefined;
+}
+
 /** Readable paths of the tool pages, relative to the tab that holds them. */
 export const toolPaths: { readonly [K in keyof ToolParamList]: string } = {
   SurahList: 'surah',

@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { initialPath } from '../launch/initial_path';
 import { withArabicFonts } from '../theme';
 import { lazyRoute } from './lazy_page';
-import type { ToolParamList } from './routes';
+import { readerLinkSurah, type ToolParamList } from './routes';
 
+const loadReader = () => import('../../features/ibadah/quran/presentation/surah_reader_page');
+const surahReader = lazyRoute(withArabicFonts(loadReader), (m) => m.SurahReaderPage);
 
 /**
  * The pages any tab can push: the worship tools and the Quran pages, each fetched on first visit;
@@ -14,10 +17,7 @@ export const toolPages: { readonly [K in keyof ToolParamList]: ComponentType } =
     withArabicFonts(() => import('../../features/ibadah/quran/presentation/surah_list_page')),
     (m) => m.SurahListPage,
   ),
-  SurahReader: lazyRoute(
-    withArabicFonts(() => import('../../features/ibadah/quran/presentation/surah_reader_page')),
-    (m) => m.SurahReaderPage,
-  ),
+  SurahReader: surahReader,
   VerseSearch: lazyRoute(
     () => import('../../features/ibadah/quran/presentation/verse_search_page'),
     (m) => m.VerseSearchPage,
@@ -71,3 +71,15 @@ export const toolPages: { readonly [K in keyof ToolParamList]: ComponentType } =
     (m) => m.JadwalBulananPage,
   ),
 };
+
+
+// A link into the reader starts the reader's code, its font and the surah's verses beside the
+// start-up, so the page finds them ready when it mounts. A failure is left to the page's own retry.
+const linkedSurah = readerLinkSurah(initialPath());
+if (linkedSurah !== undefined) {
+  surahReader.preload().catch(() => undefined);
+  loadReader().then(
+    (m) => m.readAhead(linkedSurah),
+    () => undefined,
+  );
+}

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { buildLinking } from '../linking';
+import { readerLinkSurah } from '../routes';
 
 type AnyState = PartialState<NavigationState> | NavigationState | undefined;
 
@@ -44,5 +45,21 @@ describe('route table', () => {
   it('sends a first-time user to onboarding from any link', () => {
     expect(open('/masjid/12', false).names).toEqual(['Onboarding']);
     expect(open('/onboarding', true).names).toEqual(['Shell', 'BerandaTab', 'Home']);
+  });
+});
+
+describe('readerLinkSurah', () => {
+  it.each([
+    ['/quran/baca/2/255', 2],
+    ['/quran/baca/114', 114],
+    ['/quran/baca/36/', 36],
+    ['/quran/baca/0/1', undefined],
+    ['/quran/baca/115', undefined],
+    ['/quran/baca/2x', undefined],
+    ['/quran', undefined],
+    ['/baca/2', undefined],
+    [undefined, undefined],
+  ])('%s names surah %s', (path, surah) => {
+    expect(readerLinkSurah(path)).toBe(surah);
   });
 });

@@ -74,4 +74,26 @@ describe('QuranRepository', () => {
   ])('rejects %s', async (_name, n, load) => {
     await expect(new QuranRepository(load).versesOf(n)).rejects.toThrow();
   });
+
+  it('reads a surah ahead once: ready for its page, the same read for the query; a failed read is read again', async () => {
+    const three = { default: [['أ', ''], ['ب', ''], ['ج', '']] };
+    let fail = true;
+    const load = jest.fn(async () => {
+      if (fail) throw new Error('Loading chunk failed');
+      return three;
+    });
+    const repo = new QuranRepository(load);
+    repo.readAhead(110);
+    await expect(repo.versesOf(110)).rejects.toThrow();
+    expect(repo.readyVerses(110)).toBeUndefined();
+
+    fail = false;
+    await expect(repo.versesOf(110)).resolves.toHaveLength(3);
+    repo.readAhead(110);
+    repo.readAhead(110);
+    const read = await repo.versesOf(110);
+    expect(repo.readyVerses(110)).toBe(read);
+    expect(repo.readyVerses(111)).toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
 });

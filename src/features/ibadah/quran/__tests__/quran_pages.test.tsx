@@ -210,6 +210,16 @@ describe('SurahReaderPage', () => {
     expect(storedMark()).toBeUndefined();
   });
 
+  it('a surah read ahead (the app opened from a link into it) is on the first render, at the verse', async () => {
+    const repository = new QuranRepository(requireSurahFile);
+    repository.readAhead(2);
+    await repository.versesOf(2);
+    const spy = jest.spyOn(repository, 'versesOf');
+    await openQuran('SurahReader', { params: { surah: 2, ayat: 255 }, repository });
+    expect(screen.getByTestId('verse-255')).toBeTruthy();
+    expect(spy).not.toHaveBeenCalled();
+  });
+
   it('a surah that cannot be loaded shows an error with a retry', async () => {
     let fail = true;
     const repository = new QuranRepository((n) => (fail ? Promise.reject(new Error('Loading chunk failed')) : requireSurahFile(n)));

@@ -24,7 +24,7 @@ import { arabicStyle, buttonStyles, cardStyle, dividerStyle, fontFamily, useAppT
 import { AppEmptyView, AppErrorView, AppLoadingView, AppText, AppTopBar, GradientCard, OctagonBadge, PageScaffold } from '../../../../core/views';
 import { quranBookmarksControllerProvider } from '../application/quran_bookmarks_controller';
 import { quranPrefsControllerProvider } from '../application/quran_prefs_controller';
-import { quranRepositoryProvider, surahVersesProvider } from '../application/quran_repository';
+import { quranRepository, quranRepositoryProvider, surahVersesProvider } from '../application/quran_repository';
 import { juzOf } from '../domain/juz';
 import { isSurahNumber, SurahMeta } from '../domain/surah_meta';
 import type { Verse } from '../domain/verse';
@@ -52,6 +52,11 @@ export function routeInt(v: unknown): number | undefined {
 export function openingVerse(requested: number | undefined, verseCount: number): number | undefined {
   if (requested === undefined || requested < 1) return undefined;
   return Math.min(requested, verseCount);
+}
+
+/** Reads a surah's verses ahead, while the app starts from a link into it. */
+export function readAhead(surahNumber: number): void {
+  quranRepository.readAhead(surahNumber);
 }
 
 export const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
