@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import {
   AppState,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -213,6 +214,7 @@ function SurahReader({
 }
 
 const LIST_PADDING_BOTTOM = 24;
+const webFirstScroll = Platform.OS === 'web' ? { x: 0, y: 0 } : undefined;
 const HEADER_ESTIMATE = 250;
 
 /** What the reader needs from its list when it writes the mark. */
@@ -309,6 +311,17 @@ function VerseList({
     [anchor, layout, viewportHeight],
   );
   useEffect(() => reanchor(), [reanchor, version]);
+
+  // In a browser the list's own first scroll to `initialScrollIndex` waits for a size report a
+  // frame later, and puts the verse at the top; the reader's position is set before the first paint.
+  useLayoutEffect(() => {
+    const node: unknown = listRef.current?.getScrollableNode?.();
+    const height = typeof node === 'object' && node !== null ? (node as { clientHeight?: unknown }).clientHeight : undefined;
+    if (anchor === undefined || typeof height !== 'number' || height <= 0) return;
+    listRef.current?.scrollToOffset({ offset: anchorOffset(layout, anchor, height, LIST_PADDING_BOTTOM), animated: false });
+    // Once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const follow = useCallback(
     (offset: number, viewport: number) => {
@@ -409,6 +422,8 @@ function VerseList({
       keyExtractor={(item) => (item === null ? 'header' : `ayat-${item.number}`)}
       getItemLayout={getItemLayout}
       initialScrollIndex={anchor}
+      // Set, the list leaves the first scroll to the reader (a browser ignores the offset itself).
+      contentOffset={webFirstScroll}
       initialNumToRender={6}
       maxToRenderPerBatch={8}
       windowSize={9}
