@@ -73,13 +73,23 @@ export const toolPages: { readonly [K in keyof ToolParamList]: ComponentType } =
 };
 
 
-// A link into the reader starts the reader's code, its font and the surah's verses beside the
-// start-up, so the page finds them ready when it mounts. A failure is left to the page's own retry.
-const linkedSurah = readerLinkSurah(initialPath());
-if (linkedSurah !== undefined) {
+let linkStarted = false;
+
+/**
+ * On a link into the reader, starts the reader's code, its font and the surah's verses beside the
+ * start-up, so the page finds them ready when it mounts; once, and only after the bundle's loader
+ * of chunks is set up (from the first screen on). A failure is left to the page's own retry.
+ */
+export function startReaderLink(): void {
+  const surah = readerLinkSurah(initialPath());
+  if (linkStarted || surah === undefined) return;
+  linkStarted = true;
   surahReader.preload().catch(() => undefined);
   loadReader().then(
-    (m) => m.readAhead(linkedSurah),
+    (m) => m.readAhead(surah),
     () => undefined,
   );
 }
+
+// This table is first read while the first screen is built.
+startReaderLink();
