@@ -1,4 +1,4 @@
-import { anchorOffset, verseAtReadingLine, VerseListLayout } from '../presentation/verse_list_layout';
+import { anchorOffset, itemsToFill, verseAtReadingLine, VerseListLayout } from '../presentation/verse_list_layout';
 
 describe('current verse from the scroll position', () => {
   // The header, five short verses, then five long ones: a share of the scroll extent says little.
@@ -40,5 +40,19 @@ describe('VerseListLayout', () => {
     expect(anchorOffset(layout, 20, 800)).toBe(20 * 200 - 80);
     expect(anchorOffset(layout, 0, 800)).toBe(0);
     expect(anchorOffset(layout, 49, 800, 24)).toBe(50 * 200 + 24 - 800);
+  });
+});
+
+describe('itemsToFill', () => {
+  const layout = new VerseListLayout(11);
+  layout.estimate((i) => (i === 0 ? 200 : i <= 5 ? 100 : 500));
+
+  it.each([
+    ['the header and short verses', 0, 450, 5],
+    ['a viewport ending exactly at an item', 1, 300, 4],
+    ['long verses', 6, 900, 3],
+    ['near the end: only what is left', 9, 5000, 2],
+  ])('%s', (_name, first, viewport, expected) => {
+    expect(itemsToFill(layout, first, viewport)).toBe(expected);
   });
 });

@@ -35,6 +35,7 @@ import { VerseActionsSheet } from './verse_actions_sheet';
 import {
   anchorOffset,
   estimateVerseHeight,
+  itemsToFill,
   verseAtReadingLine,
   VerseListLayout,
   verseTileMetrics as M,
@@ -287,6 +288,8 @@ function VerseList({
     estimatedFor.current = estimateKey;
     layout.estimate((i) => (i === 0 ? HEADER_ESTIMATE : estimateVerseHeight(verses[i - 1], fontSize, width)));
   }
+  // The first frame draws what fills the window from the opening item; the rest follows in batches.
+  const [firstBatch] = useState(() => itemsToFill(layout, anchor ?? 0, window.height));
 
   const frame = useRef<number | undefined>(undefined);
   useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
@@ -424,7 +427,7 @@ function VerseList({
       initialScrollIndex={anchor}
       // Set, the list leaves the first scroll to the reader (a browser ignores the offset itself).
       contentOffset={webFirstScroll}
-      initialNumToRender={6}
+      initialNumToRender={firstBatch}
       maxToRenderPerBatch={8}
       windowSize={9}
       onLayout={onLayout}

@@ -135,3 +135,13 @@ export function verseAtReadingLine(layout: VerseListLayout, offset: number, view
   const index = layout.indexAt(Math.max(0, offset) + viewportHeight * READING_LINE);
   return Math.min(verses, Math.max(1, index));
 }
+
+/**
+ * How many items from `first` fill a viewport of `viewportHeight` by their heights, plus one, so
+ * the first frame draws a full screen and no more: the rest comes in batches after it.
+ */
+export function itemsToFill(layout: VerseListLayout, first: number, viewportHeight: number): number {
+  let n = 0;
+  for (let covered = 0; first + n < layout.itemCount && covered < viewportHeight; n++) covered += layout.lengthOf(first + n);
+  return Math.min(layout.itemCount - first, n + 1);
+}
