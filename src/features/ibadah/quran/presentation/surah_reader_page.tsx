@@ -133,6 +133,10 @@ function SurahReader({
   const reading = useRef<ReadingTracker>({ shown: false, userScrolled: false });
   const [sheetOpen, setSheetOpen] = useState(false);
   const [menuVerse, setMenuVerse] = useState<Verse | undefined>(undefined);
+  // The sheets join the page when first opened, and stay for their closing animations.
+  const sheetsUsed = useRef({ size: false, menu: false });
+  if (sheetOpen) sheetsUsed.current.size = true;
+  if (menuVerse) sheetsUsed.current.menu = true;
   const closeMenu = useCallback(() => setMenuVerse(undefined), []);
   const [juz, setJuz] = useState(() => juzOf(surahNumber, currentVerse.current));
 
@@ -208,8 +212,8 @@ function SurahReader({
       ) : (
         <AppLoadingView message="Memuat surah…" />
       )}
-      <FontSizeSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} controller={prefs} />
-      <VerseActionsSheet meta={meta} verse={menuVerse} onDismiss={closeMenu} />
+      {sheetsUsed.current.size ? <FontSizeSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} controller={prefs} /> : null}
+      {sheetsUsed.current.menu ? <VerseActionsSheet meta={meta} verse={menuVerse} onDismiss={closeMenu} /> : null}
     </PageScaffold>
   );
 }
