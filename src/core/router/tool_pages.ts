@@ -73,23 +73,26 @@ export const toolPages: { readonly [K in keyof ToolParamList]: ComponentType } =
 };
 
 
-let linkStarted = false;
+let linkStart: Promise<void> | undefined;
 
 /**
  * On a link into the reader, starts the reader's code, its font and the surah's verses beside the
  * start-up, so the page finds them ready when it mounts; once, and only after the bundle's loader
- * of chunks is set up (from the first screen on). A failure is left to the page's own retry.
+ * of chunks is set up (from the first screen on). Settles when all are in, or one failed (the
+ * page's own retry takes over); undefined when the app opens elsewhere.
  */
-export function startReaderLink(): void {
+export function startReaderLink(): Promise<void> | undefined {
   const surah = readerLinkSurah(initialPath());
-  if (linkStarted || surah === undefined) return;
-  linkStarted = true;
-  surahReader.preload().catch(() => undefined);
-  loadReader().then(
-    (m) => m.readAhead(surah),
+  if (surah === undefined) return undefined;
+  linkStart ??= Promise.all([
+    surahReader.preload(),
+    loadReader().then((m) => m.readAhead(surah)),
+  ]).then(
+    () => undefined,
     () => undefined,
   );
+  return linkStart;
 }
 
 // This table is first read while the first screen is built.
-startReaderLink();
+void startReaderLink();

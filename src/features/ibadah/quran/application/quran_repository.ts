@@ -23,13 +23,16 @@ export class QuranRepository {
   /**
    * Starts reading a surah before its page asks (a link opening the reader), so the page has
    * the verses at its first frame. A read that fails is forgotten: the page's retry reads again.
+   * Settles (never rejects) when the read is done.
    */
-  readAhead(surahNumber: number): void {
-    if (this._ahead?.surah === surahNumber) return;
+  readAhead(surahNumber: number): Promise<void> {
+    if (this._ahead?.surah === surahNumber) return this._ahead.pending.then(() => undefined, () => undefined);
     const ahead: NonNullable<QuranRepository['_ahead']> = { surah: surahNumber, pending: this._read(surahNumber) };
     this._ahead = ahead;
-    ahead.pending.then(
-      (verses) => (ahead.verses = verses),
+    return ahead.pending.then(
+      (verses) => {
+        ahead.verses = verses;
+      },
       () => {
         if (this._ahead === ahead) this._ahead = undefined;
       },

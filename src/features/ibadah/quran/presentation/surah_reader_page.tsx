@@ -56,9 +56,9 @@ export function openingVerse(requested: number | undefined, verseCount: number):
   return Math.min(requested, verseCount);
 }
 
-/** Reads a surah's verses ahead, while the app starts from a link into it. */
-export function readAhead(surahNumber: number): void {
-  quranRepository.readAhead(surahNumber);
+/** Reads a surah's verses ahead, while the app starts from a link into it; settles when read. */
+export function readAhead(surahNumber: number): Promise<void> {
+  return quranRepository.readAhead(surahNumber);
 }
 
 export const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
