@@ -2,6 +2,16 @@ import { J } from './j';
 
 export type JsonObject = Record<string, unknown>;
 
+/** A stored JSON text that holds an object; a missing or malformed text, or any other value, reads as none. */
+export function storedObject(text: string | undefined): JsonObject | undefined {
+  if (!text) return undefined;
+  try {
+    return J.map(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
 /** The value as a JSON object; anything else reads as an empty one. */
 export function objectOr(v: unknown): JsonObject {
   return J.map(v) ?? {};

@@ -2,6 +2,7 @@ import { preferenceStoreProvider } from '../container/app_providers';
 import { provider } from '../container/provider';
 import type { Position } from '../platform/location/types';
 import type { PreferenceStore } from '../platform/preferences/types';
+import { storedObject } from '../../shared/json_readers';
 
 /** The last position the phone gave while the app was open, and when. */
 export type LastFix = {
@@ -17,15 +18,9 @@ const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 
 /** Reads the stored text; anything missing, malformed or out of range reads as no fix. */
 export function decodeLastFix(text: string | undefined): LastFix | undefined {
-  if (!text) return undefined;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof json !== 'object' || json === null) return undefined;
-  const { latitude, longitude, at } = json as Record<string, unknown>;
+  const json = storedObject(text);
+  if (!json) return undefined;
+  const { latitude, longitude, at } = json;
   if (!finite(latitude) || !finite(longitude) || !finite(at)) return undefined;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180 || at <= 0) return undefined;
   return { latitude, longitude, at };

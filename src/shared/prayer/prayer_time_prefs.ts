@@ -1,6 +1,7 @@
 import { devicePrayerSettings } from './prayer_schedule';
 import type { PrayerSettings } from './prayer_settings';
 import type { TimeKey } from './waktu_sholat';
+import { storedObject } from '../json_readers';
 
 /** A calculation method the computation knows by name; "Kemenag" is every other name's fallback. */
 export type PrayerMethodName = 'Kemenag' | 'MWL' | 'ISNA' | 'Egyptian' | 'Makkah' | 'Karachi' | 'Tehran' | 'Jafari';
@@ -63,15 +64,8 @@ export const prayerTimePrefsKey = 'ibadah:waktuSalat:pengaturan';
 
 /** The stored text read tolerantly: an unknown method is Kemenag, corrections are clamped, anything unreadable the defaults. */
 export function decodePrayerTimePrefs(text: string | undefined): PrayerTimePrefs {
-  if (!text) return defaultPrayerTimePrefs;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return defaultPrayerTimePrefs;
-  }
-  if (typeof json !== 'object' || json === null) return defaultPrayerTimePrefs;
-  const o = json as Record<string, unknown>;
+  const o = storedObject(text);
+  if (!o) return defaultPrayerTimePrefs;
   const method = PRAYER_METHODS.find((m) => m.name === o.method)?.name ?? 'Kemenag';
   const asr: AsrMethod = o.asr === 'hanafi' ? 'hanafi' : 'standard';
   const raw = typeof o.corrections === 'object' && o.corrections !== null ? (o.corrections as Record<string, unknown>) : {};

@@ -1,4 +1,5 @@
 import { WaktuSholat } from '../../../../shared/prayer/waktu_sholat';
+import { storedObject } from '../../../../shared/json_readers';
 
 /** How long before the adzan an early reminder may come. */
 export const EARLY_MINUTES = [5, 10, 15, 30] as const;
@@ -38,15 +39,8 @@ export const AdzanPrefs = {
    * existed) means none.
    */
   decode(text: string | undefined): AdzanPrefs {
-    if (!text) return defaults;
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return defaults;
-    }
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return defaults;
-    const m = json as Record<string, unknown>;
+    const m = storedObject(text);
+    if (!m) return defaults;
     const names = Array.isArray(m.enabledTimes) ? m.enabledTimes.filter((e): e is string => typeof e === 'string') : [];
     const early = typeof m.earlyMinutes === 'object' && m.earlyMinutes !== null ? (m.earlyMinutes as Record<string, unknown>) : {};
     const earlyMinutes: Partial<Record<WaktuSholat['name'], EarlyMinutes>> = {};

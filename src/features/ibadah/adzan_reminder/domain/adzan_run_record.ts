@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { id as idLocale } from 'date-fns/locale/id';
+import { storedObject } from '../../../../shared/json_readers';
 
 /** Where a re-plan ran: with the app open, or started by the system with no screen. */
 export type AdzanRunSource = 'foreground' | 'background';
@@ -38,15 +39,8 @@ const instant = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && 
 export const AdzanRunRecord = {
   /** Reads a stored record; anything unreadable is no record. */
   decode(text: string | undefined): AdzanRunRecord | undefined {
-    if (!text) return undefined;
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-    const m = json as Record<string, unknown>;
+    const m = storedObject(text);
+    if (!m) return undefined;
     const at = instant(m.at);
     if (at === undefined) return undefined;
     const source = m.source === 'background' ? 'background' : 'foreground';
