@@ -5,6 +5,7 @@ import { preferenceStoreProvider } from './core/container';
 import { initialPath } from './core/launch/initial_path';
 import { registerStartupTask } from './core/launch/startup_tasks';
 import { offlineServiceProvider } from './core/platform/offline/provider';
+import { startReaderLink } from './core/router/tool_pages';
 import { authControllerProvider } from './features/auth/application/auth_controller';
 import { homePrayerControllerProvider } from './features/home/application/home_prayer_controller';
 import { silentReschedule } from './features/ibadah/adzan_reminder/application/adzan_startup';
@@ -30,16 +31,17 @@ let hold: Promise<unknown> | undefined;
 let held = false;
 
 /**
- * Before the first screen is built, as soon as the container is open: when it is the home
- * page, the card's position fix begins now, and the first frame may wait a moment for it.
+ * Before the first screen is built, as soon as the container is open, what that screen will
+ * draw begins, and the first frame may wait a moment for it: at the home page the card's
+ * position fix; on a link into the reader the reader's code, its font and the surah's verses.
  */
 export function beginFirstScreen(container: AppContainer): void {
-  if (!opensAtHome() || !onboardingSeen(container.read(preferenceStoreProvider))) return;
+  if (!onboardingSeen(container.read(preferenceStoreProvider))) return;
+  const first = startReaderLink() ?? (opensAtHome() ? container.read(homePrayerControllerProvider).prefetch() : undefined);
+  if (!first) return;
   held = true;
-  // The card shows a failure itself; here it only ends the wait.
-  hold = container
-    .read(homePrayerControllerProvider)
-    .prefetch()
+  // The screen shows a failure itself; here it only ends the wait.
+  hold = first
     .catch(() => undefined)
     .finally(() => {
       held = false;
@@ -52,9 +54,9 @@ export function firstScreenHeld(): boolean {
 }
 
 /**
- * Settles when the first screen's data is in, or after FIRST_SCREEN_HOLD_MS at most: a fix
- * that comes at once (the browser's or the system's recent one) is drawn in the first frame,
- * without a loading state before it; a slow one (a cold GPS) holds nothing back for long.
+ * Settles when the first screen's data is in, or after FIRST_SCREEN_HOLD_MS at most: what comes
+ * at once (a recent fix, files the page asked for beside the script) is drawn in the first frame,
+ * without a loading state before it; a slow fix (a cold GPS) or link holds nothing back for long.
  */
 export function firstScreenReady(): Promise<void> {
   if (!held || !hold) return Promise.resolve();

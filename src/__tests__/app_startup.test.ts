@@ -2,9 +2,11 @@ import { beginFirstScreen, FIRST_SCREEN_HOLD_MS, firstScreenHeld, firstScreenRea
 import { override } from '../core/container';
 import { createTestContainer } from '../core/container/testing';
 import { initialPath } from '../core/launch/initial_path';
+import { startReaderLink } from '../core/router/tool_pages';
 import { homePrayerControllerProvider, type HomePrayerController } from '../features/home/application/home_prayer_controller';
 
 jest.mock('../core/launch/initial_path', () => ({ initialPath: jest.fn() }));
+jest.mock('../core/router/tool_pages', () => ({ startReaderLink: jest.fn() }));
 
 describe('beginFirstScreen', () => {
   it.each<[string, string | undefined, boolean, boolean]>([
@@ -60,6 +62,22 @@ describe('the first frame waits for the home card briefly', () => {
 
     await begin(Promise.reject(new Error('tidak ada lokasi')));
     await expect(firstScreenReady()).resolves.toBeUndefined();
+    expect(firstScreenHeld()).toBe(false);
+  });
+  it("on a link into the reader waits for the reader's files instead of a fix", async () => {
+    (initialPath as jest.Mock).mockReturnValue('/quran/baca/2/255');
+    let settle!: () => void;
+    (startReaderLink as jest.Mock).mockReturnValueOnce(new Promise<void>((r) => (settle = r)));
+    const prefetch = jest.fn(() => Promise.resolve());
+    const { container } = await createTestContainer(
+      [override(homePrayerControllerProvider, { prefetch } as unknown as HomePrayerController)],
+      { seen_onboarding: 'true' },
+    );
+    beginFirstScreen(container);
+    expect(firstScreenHeld()).toBe(true);
+    expect(prefetch).not.toHaveBeenCalled();
+    settle();
+    await firstScreenReady();
     expect(firstScreenHeld()).toBe(false);
   });
 });
