@@ -257,14 +257,29 @@ function _Ready({ state, clock }: { state: HomePrayerState; clock: Date }) {
         </View>
       ) : null}
       <View style={styles.links}>
-        <Button compact mode="text" icon="calendar-month-outline" textColor={WHITE} onPress={() => navigation.push('JadwalBulanan')} testID="home-monthly">
-          Jadwal bulanan
-        </Button>
-        <Button compact mode="text" icon="tune-variant" textColor={WHITE} onPress={() => navigation.push('PengaturanWaktuSalat')} testID="home-prayer-settings">
-          Atur waktu
-        </Button>
+        <_CardLink icon="calendar-month-outline" label="Jadwal bulanan" onPress={() => navigation.push('JadwalBulanan')} testID="home-monthly" />
+        <_CardLink icon="tune-variant" label="Atur waktu" onPress={() => navigation.push('PengaturanWaktuSalat')} testID="home-prayer-settings" />
       </View>
     </View>
+  );
+}
+
+/**
+ * A text button on the card. Drawn with plain views: the first frame has two of them, and paper's
+ * button (surface, ripple, animated elevation) cost about as much as the rest of the card.
+ */
+function _CardLink({ icon, label, onPress, testID }: { icon: IconName; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(255,255,255,0.24)', borderless: false }}
+      style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color={WHITE} />
+      <Text style={styles.linkLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -306,6 +321,9 @@ const styles = StyleSheet.create({
   placeIcon: { marginTop: 1 },
   placeText: { flexShrink: 1, color: WHITE, opacity: 0.85, fontFamily: fontFamily.medium, fontSize: 12.5, lineHeight: 17 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, marginHorizontal: -8 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingHorizontal: 8, borderRadius: 20, overflow: 'hidden' },
+  linkPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  linkLabel: { color: WHITE, fontFamily: fontFamily.medium, fontSize: 14, letterSpacing: 0.1 },
   caption: { color: WHITE, opacity: 0.8, fontFamily: fontFamily.bold, fontSize: 11, letterSpacing: 2 },
   nextLabel: { color: WHITE, fontFamily: fontFamily.bold, fontSize: 26, marginTop: 2 },
   timeRow: { flexDirection: 'row', alignItems: 'baseline' },
