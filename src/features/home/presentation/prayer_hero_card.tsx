@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, marginHorizontal: -8 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, paddingHorizontal: 8, borderRadius: 20, overflow: 'hidden' },
   linkPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  linkLabel: { color: WHITE, fontFamily: fontFamily.medium, fontSize: 14, letterSpacing: 0.1 },
+  linkLabel: { color: WHITE, fontFamily: fontFamily.semiBold, fontSize: 14, letterSpacing: 0.1 },
   caption: { color: WHITE, opacity: 0.8, fontFamily: fontFamily.bold, fontSize: 11, letterSpacing: 2 },
   nextLabel: { color: WHITE, fontFamily: fontFamily.bold, fontSize: 26, marginTop: 2 },
   timeRow: { flexDirection: 'row', alignItems: 'baseline' },
