@@ -1,7 +1,10 @@
-// The service worker's cost and gain, against the same build with the worker blocked, both
-// served by the reference server (its cache headers and compressed files): what a first
-// visit transfers until all 114 surahs are kept, and a returning user's start in a new tab,
-// online and with no network.
+// The service worker's cost and gain, served by the reference server (its cache headers and
+// compressed files): what a first visit transfers until all 114 surahs are kept, against every
+// file the worker keeps fetched once; and a returning user's start in a new tab, online and
+// with no network, against the same build with the worker blocked.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
@@ -20,6 +23,24 @@ import {
 } from './lib.mts';
 
 const DRAWN = visible('[data-testid="home-tile-Tasbih"]');
+
+/**
+ * The least that keeping everything can transfer: every file the worker keeps (its precache
+ * list and the 114 verse files), each once, in brotli where the build has it. A first visit
+ * above it fetched something twice (or something the worker never keeps).
+ */
+function offlineCopyBytes(dist: string): number {
+  const worker = readFileSync(path.join(dist, 'adzan-sw.js'), 'utf8');
+  const files = new Set([...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => decodeURIComponent(m[1]!).replace(/^\//, '')));
+  const js = '_expo/static/js/web';
+  for (const f of readdirSync(path.join(dist, js))) if (/^\d{3}-[0-9a-f]+\.js$/.test(f)) files.add(`${js}/${f}`);
+  let bytes = 0;
+  for (const f of files) {
+    const file = path.join(dist, f);
+    bytes += statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size;
+  }
+  return bytes;
+}
 
 /** Bytes that came over the network for the page and the worker, headers included. */
 function countTransfer(context: BrowserContext): () => Promise<number> {
@@ -127,10 +148,10 @@ export default async function (): Promise<Row[]> {
     ratioRow(
       'first visit: bytes transferred until everything is kept',
       kib(med('worker', 'firstBytes')),
-      kib(med('plain', 'firstBytes')),
+      kib(offlineCopyBytes(dist)),
       'KiB',
-      { atMost: 2.5 },
-      'yardstick: the same first visit without the worker; added: the 114 verse files and the verse-search index',
+      { atMost: 1.15 },
+      `yardstick: every file the worker keeps, once, brotli (headers and API answers not in it); the same first visit without the worker: ${kib(med('plain', 'firstBytes'))} KiB`,
     ),
     ratioRow('returning user, new tab online', med('worker', 'online'), med('plain', 'online'), 'ms', { atMost: 1.05 }, 'in-page, to the home tiles; yardstick: same build, worker blocked'),
     ratioRow('same, mobile-like profile', med('worker', 'mobile'), med('plain', 'mobile'), 'ms', { atMost: 1.05 }, 'CPU 4× slower, 10 Mbit/s, 40 ms RTT'),
