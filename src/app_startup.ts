@@ -1,5 +1,6 @@
-// Start-up work of the features, registered once when the app module loads; it runs
-// after the first frame and nothing waits for it.
+// What the app does at start besides drawing: the first screen's data, begun before the first
+// frame (which may wait a moment for it), and the features' start-up tasks, registered once when
+// this module loads, which run after the first frame and which nothing waits for.
 import type { AppContainer } from './core/container';
 import { preferenceStoreProvider } from './core/container';
 import { initialPath } from './core/launch/initial_path';
@@ -27,8 +28,8 @@ const opensAtHome = () => {
 /** How long the first frame may wait for what it would otherwise draw a moment later. */
 export const FIRST_SCREEN_HOLD_MS = 150;
 
-let hold: Promise<unknown> | undefined;
-let held = false;
+// The first screen's data while it is on its way; undefined once it is in (or failed).
+let hold: Promise<void> | undefined;
 
 /**
  * Before the first screen is built, as soon as the container is open, what that screen will
@@ -39,18 +40,20 @@ export function beginFirstScreen(container: AppContainer): void {
   if (!onboardingSeen(container.read(preferenceStoreProvider))) return;
   const first = startReaderLink() ?? (opensAtHome() ? container.read(homePrayerControllerProvider).prefetch() : undefined);
   if (!first) return;
-  held = true;
   // The screen shows a failure itself; here it only ends the wait.
-  hold = first
-    .catch(() => undefined)
-    .finally(() => {
-      held = false;
-    });
+  const pending: Promise<void> = first.then(
+    () => undefined,
+    () => undefined,
+  );
+  hold = pending;
+  void pending.then(() => {
+    if (hold === pending) hold = undefined;
+  });
 }
 
 /** True while the first screen's data is on its way (and the first frame may wait for it). */
 export function firstScreenHeld(): boolean {
-  return held;
+  return hold !== undefined;
 }
 
 /**
@@ -59,7 +62,7 @@ export function firstScreenHeld(): boolean {
  * without a loading state before it; a slow fix (a cold GPS) or link holds nothing back for long.
  */
 export function firstScreenReady(): Promise<void> {
-  if (!held || !hold) return Promise.resolve();
+  if (!hold) return Promise.resolve();
   let timer: ReturnType<typeof setTimeout> | undefined;
   return Promise.race([hold, new Promise((r) => (timer = setTimeout(r, FIRST_SCREEN_HOLD_MS)))]).then(() => clearTimeout(timer));
 }
