@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import { waitInPage } from '../e2e/harness.ts';
 import { compressTree, exportWeb } from '../scripts/build_web.mjs';
 
 export type Goal = { atMost: number } | { atLeast: number };
@@ -247,25 +248,8 @@ export const visible = (selector: string) =>
 
 export type PageRun = { ms: number; scripts: string[] };
 
-/**
- * Polls a JS expression until it holds and returns its value. The served pages carry a CSP
- * without 'unsafe-eval', under which page.waitForFunction (a string evaluated inside the page)
- * throws; page.evaluate runs from the driver, outside the page's CSP. The time is taken in the
- * page, so the polling's own clock never counts.
- */
-export async function pollPage<T>(page: Page, expression: string, timeout = 60_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await page.evaluate(expression).catch((e: unknown) => {
-      // A navigation in between replaces the page's context: ask the new one.
-      if (/Execution context was destroyed|navigat/i.test(String(e))) return undefined;
-      throw e;
-    });
-    if (value) return value as T;
-    if (Date.now() > deadline) throw new Error(`${expression} did not hold within ${timeout} ms`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+/** How the driver waits for a page's mark: the time is taken in the page, so the polling's own clock never counts. */
+export const POLL = { timeout: 60_000, polling: 100 } as const;
 
 export type OpenOptions = {
   mobile?: boolean;
@@ -287,7 +271,7 @@ export async function timeToDrawn(browser: Browser, url: string, drawn: string, 
     if (options.mobile) await applyMobileProfile(page);
     await page.goto(url, { waitUntil: 'commit' });
     const start = options.before ? await options.before(page) : 0;
-    const ms = (await pollPage<number>(page, 'window.__drawnAt')) - start;
+    const ms = (await (await waitInPage<never, number>(page, 'window.__drawnAt', undefined, POLL)).jsonValue()) - start;
     const scripts = (await page.evaluate('window.__scripts')) as string[];
     return { ms, scripts };
   } finally {

@@ -11,7 +11,7 @@ import {
   appDist,
   applyMobileProfile,
   drawnWatcher,
-  pollPage,
+  POLL,
   interleaved,
   launchChromium,
   median,
@@ -21,6 +21,7 @@ import {
   visible,
   type Row,
 } from './lib.mts';
+import { waitInPage } from '../e2e/harness.ts';
 
 const DRAWN = visible('[data-testid="home-tile-Tasbih"]');
 
@@ -68,7 +69,7 @@ const STATUS = `new Promise((resolve) => navigator.serviceWorker.ready.then((r) 
 }))`;
 
 async function waitForOfflineCopy(page: Page): Promise<void> {
-  await pollPage(page, 'navigator.serviceWorker.controller !== null', 120_000);
+  await waitInPage(page, 'navigator.serviceWorker.controller !== null', undefined, { ...POLL, timeout: 120_000 });
   for (const deadline = Date.now() + 300_000; Date.now() < deadline; await page.waitForTimeout(500)) {
     const s = (await page.evaluate(STATUS)) as { files: { expected: number; cached: number }; verses: { expected: number; cached: number } };
     if (s.files.cached === s.files.expected && s.verses.cached === s.verses.expected) return;
@@ -82,7 +83,7 @@ async function newTabStart(context: BrowserContext, url: string, mobile: boolean
   try {
     if (mobile) await applyMobileProfile(page);
     await page.goto(url, { waitUntil: 'commit' });
-    return await pollPage<number>(page, 'window.__drawnAt');
+    return (await waitInPage<never, number>(page, 'window.__drawnAt', undefined, POLL)).jsonValue();
   } finally {
     await page.close();
   }

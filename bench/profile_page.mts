@@ -7,7 +7,8 @@ import path from 'node:path';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { launchChromium, serveWithReferenceServer, applyMobileProfile, drawnWatcher, pollPage } from './lib.mts';
+import { waitInPage } from '../e2e/harness.ts';
+import { launchChromium, serveWithReferenceServer, applyMobileProfile, drawnWatcher, POLL } from './lib.mts';
 
 const [dist, urlPath, drawn] = process.argv.slice(2);
 const mobile = process.argv.includes('--mobile');
@@ -65,7 +66,7 @@ try {
     await cdp.send('Profiler.start');
   }
   await page.goto(`${served.origin}${urlPath}`, { waitUntil: 'commit' });
-  await pollPage(page, 'window.__drawnAt');
+  await waitInPage(page, 'window.__drawnAt', undefined, POLL);
   const { profile } = timelineOnly
     ? { profile: { nodes: [], startTime: 0, endTime: 0, samples: [], timeDeltas: [] } as Profile }
     : ((await cdp.send('Profiler.stop')) as { profile: Profile });
