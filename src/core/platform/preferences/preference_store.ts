@@ -111,6 +111,12 @@ export async function openPreferenceStore(backend: StorageBackend): Promise<Pref
   return new MemoryBackedStore(backend, values);
 }
 
+/** The store over `memoryBackend`, holding `initial` as already read: ready at once, for tests. */
+export function memoryPreferenceStore(initial: Readonly<Record<string, Value>> = {}): PreferenceStore {
+  const stored = Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
+  return new MemoryBackedStore(memoryBackend(stored), new Map(Object.entries(initial)));
+}
+
 /** An in-memory backend, for tests and for a browser whose storage is blocked. */
 export function memoryBackend(initial: Record<string, string> = {}): StorageBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));

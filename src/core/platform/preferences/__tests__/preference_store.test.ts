@@ -1,3 +1,4 @@
+import { memoryPreferenceStore } from '../fake';
 import { memoryBackend, openPreferenceStore } from '../preference_store';
 
 describe('preference store', () => {
@@ -52,5 +53,19 @@ describe('preference store', () => {
     await Promise.all([store.setInt('n', 1), store.setInt('n', 2), store.remove('n'), store.setInt('n', 3)]);
     expect(backend.data.get('n')).toBe('3');
     expect(store.getInt('n')).toBe(3);
+  });
+
+  it('is the same store in the tests, ready at once over memory: whole numbers, lists copied', async () => {
+    const store = memoryPreferenceStore({ choice: '{"kind":"current"}' });
+    expect(store.getString('choice')).toBe('{"kind":"current"}');
+    await store.setInt('count', 2.7);
+    expect(store.getInt('count')).toBe(2);
+    const list = ['a'];
+    await store.setStringList('list', list);
+    store.getStringList('list')!.push('b');
+    list.push('c');
+    expect(store.getStringList('list')).toEqual(['a']);
+    await store.remove('choice');
+    expect(store.keys()).toEqual(['count', 'list']);
   });
 });
