@@ -1,5 +1,5 @@
 import { WaktuSholat } from '../../../../shared/prayer/waktu_sholat';
-import { storedObject } from '../../../../shared/json_readers';
+import { objectOr, storedObject } from '../../../../shared/json_readers';
 
 /** How long before the adzan an early reminder may come. */
 export const EARLY_MINUTES = [5, 10, 15, 30] as const;
@@ -42,7 +42,7 @@ export const AdzanPrefs = {
     const m = storedObject(text);
     if (!m) return defaults;
     const names = Array.isArray(m.enabledTimes) ? m.enabledTimes.filter((e): e is string => typeof e === 'string') : [];
-    const early = typeof m.earlyMinutes === 'object' && m.earlyMinutes !== null ? (m.earlyMinutes as Record<string, unknown>) : {};
+    const early = objectOr(m.earlyMinutes);
     const earlyMinutes: Partial<Record<WaktuSholat['name'], EarlyMinutes>> = {};
     for (const w of WaktuSholat.values) {
       const v = early[w.name];
