@@ -38,21 +38,18 @@ const idBase: Readonly<Record<WaktuSholat['name'], number>> = {
 
 export const isReminderId = (id: number): boolean => id >= reminderIdRange.first && id <= reminderIdRange.last;
 
-/** The reminder title's clock text: two-digit hour ":" two-digit minute, in the phone's local time. */
-const _hhmm = clockText;
-
 export const ScheduledReminder = {
   idBase: (prayer: WaktuSholat): number => idBase[prayer.name],
 
   /** For example "Subuh — 04:31", or "Ashar 10 menit lagi" before the adzan. */
   title(r: ScheduledReminder): string {
     if (r.minutesBefore !== undefined) return `${r.prayer.label} ${r.minutesBefore} menit lagi`;
-    return `${r.prayer.label} — ${_hhmm(r.time)}`;
+    return `${r.prayer.label} — ${clockText(r.time)}`;
   },
 
   body(r: ScheduledReminder): string {
     if (r.minutesBefore !== undefined) {
-      return `Adzan ${r.prayer.label} pukul ${_hhmm(new Date(r.time.getTime() + r.minutesBefore * 60_000))}.`;
+      return `Adzan ${r.prayer.label} pukul ${clockText(new Date(r.time.getTime() + r.minutesBefore * 60_000))}.`;
     }
     return `Waktunya salat ${r.prayer.label}.`;
   },
