@@ -3,6 +3,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { preferenceStoreProvider } from '../container/app_providers';
 import { provider } from '../container/provider';
 import type { PreferenceStore } from '../platform/preferences/types';
+import { J } from '../../shared/j';
+import { storedObject } from '../../shared/json_readers';
 
 /** A place picked from the list of Indonesian cities and regencies. */
 export type ChosenPlace = {
@@ -38,17 +40,11 @@ const text = (v: unknown): v is string => typeof v === 'string' && v.trim() !== 
 /** The stored text read back: `undefined` for nothing stored, `null` for a text that no longer parses. */
 export function decodeLokasiChoice(stored: string | undefined): LokasiChoice | null | undefined {
   if (stored === undefined) return undefined;
-  let json: unknown;
-  try {
-    json = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  if (typeof json !== 'object' || json === null) return null;
-  const o = json as Record<string, unknown>;
+  const o = storedObject(stored);
+  if (!o) return null;
   if (o.kind === 'current') return CURRENT;
-  if (o.kind !== 'place' || typeof o.place !== 'object' || o.place === null) return null;
-  const p = o.place as Record<string, unknown>;
+  const p = o.kind === 'place' ? J.map(o.place) : undefined;
+  if (!p) return null;
   if (!text(p.id) || !text(p.name) || typeof p.province !== 'string' || !inRange(p.latitude, 90) || !inRange(p.longitude, 180)) {
     return null;
   }

@@ -1,7 +1,7 @@
 import { devicePrayerSettings } from './prayer_schedule';
 import type { PrayerSettings } from './prayer_settings';
 import type { TimeKey } from './waktu_sholat';
-import { storedObject } from '../json_readers';
+import { objectOr, storedObject } from '../json_readers';
 
 /** A calculation method the computation knows by name; "Kemenag" is every other name's fallback. */
 export type PrayerMethodName = 'Kemenag' | 'MWL' | 'ISNA' | 'Egyptian' | 'Makkah' | 'Karachi' | 'Tehran' | 'Jafari';
@@ -68,7 +68,7 @@ export function decodePrayerTimePrefs(text: string | undefined): PrayerTimePrefs
   if (!o) return defaultPrayerTimePrefs;
   const method = PRAYER_METHODS.find((m) => m.name === o.method)?.name ?? 'Kemenag';
   const asr: AsrMethod = o.asr === 'hanafi' ? 'hanafi' : 'standard';
-  const raw = typeof o.corrections === 'object' && o.corrections !== null ? (o.corrections as Record<string, unknown>) : {};
+  const raw = objectOr(o.corrections);
   const corrections = Object.fromEntries(CORRECTION_KEYS.map((k) => [k, clampCorrection(raw[k])])) as Record<TimeKey, number>;
   return { method, asr, corrections };
 }

@@ -1,5 +1,6 @@
 import { distanceKm } from '../../../shared/geo';
 import { J } from '../../../shared/j';
+import { objectOr } from '../../../shared/json_readers';
 import { foldName } from '../../../shared/text_fold';
 
 /** One place of the list of Indonesian cities, regencies and towns. */
@@ -39,7 +40,7 @@ export function foldPlaceName(text: string): string {
 
 /** Reads the shipped list tolerantly: a row that is not a place is left out. */
 export function readPlaceList(json: unknown): PlaceList {
-  const o = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
+  const o = objectOr(json);
   const provinces = Array.isArray(o.provinces) ? o.provinces.map((p) => J.strOr(p, '')) : [];
   const places: Place[] = [];
   for (const row of Array.isArray(o.places) ? o.places : []) {
