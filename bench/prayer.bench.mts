@@ -64,16 +64,18 @@ function prayerRows(): Row[] {
     return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 12);
   };
 
+  // The bare side of both one-day rows: the same parameters, the six times as clock texts.
+  const bareClockTexts = (i: number) => {
+    const t = bareDay(localDay(i));
+    sink += [t.fajr, t.dhuhr, t.asr, t.maghrib, t.isha, t.sunrise].map(wib).length;
+  };
   // The same parameters on both sides; the schedule's five clock texts against the six of the bare times.
   const one = compare(
     {
       ours: (i) => {
         sink += computePrayerSchedule(LAT, LON, dayAt(i), devicePrayerSettings)!.rows.length;
       },
-      bare: (i) => {
-        const t = bareDay(localDay(i));
-        sink += [t.fajr, t.dhuhr, t.asr, t.maghrib, t.isha, t.sunrise].map(wib).length;
-      },
+      bare: bareClockTexts,
     },
     200,
   );
@@ -82,10 +84,7 @@ function prayerRows(): Row[] {
       ours: (i) => {
         sink += computePrayerSchedule(LAT, LON, dayAt(i), mosqueSettings)!.rows.length;
       },
-      bare: (i) => {
-        const t = bareDay(localDay(i));
-        sink += [t.fajr, t.dhuhr, t.asr, t.maghrib, t.isha, t.sunrise].map(wib).length;
-      },
+      bare: bareClockTexts,
     },
     200,
   );
