@@ -30,16 +30,7 @@ export function ramadanDays(hijriYear: number): Date[] {
   return Array.from({ length: hijriMonthLength(hijriYear, 9) }, (_, i) => localNoon(first, i));
 }
 
-/** The Hijri year whose Ramadan `date` falls in, if it does. */
-export function ramadanYearOf(date: Date): number | undefined {
-  try {
-    const h = hijriDateOf(date);
-    return h.month === 9 ? h.year : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
+/** The Hijri date of `date`; none outside the calendar's range. */
 const hijriOf = (date: Date): HijriDate | undefined => {
   try {
     return hijriDateOf(date);
@@ -47,6 +38,12 @@ const hijriOf = (date: Date): HijriDate | undefined => {
     return undefined;
   }
 };
+
+/** The Hijri year whose Ramadan `date` falls in, if it does. */
+export function ramadanYearOf(date: Date): number | undefined {
+  const h = hijriOf(date);
+  return h?.month === 9 ? h.year : undefined;
+}
 
 /**
  * The table's rows: for each day, the device schedule at the place with the
