@@ -47,7 +47,6 @@ export type PrayerSchedule = {
   readonly syuruq?: string;
 };
 
-
 /**
  * Adds minutes to an H:mm text on a 24-hour dial: 23:50 + 15 = 00:05. Reads
  * whatever integers it finds before and after the first ":" (0 otherwise), so
@@ -70,10 +69,10 @@ function _minutesOf(text: string): number {
   return h * 60 + m;
 }
 
-// Every clock text of the day, built once: formatting runs six times per schedule.
 // Two-digit texts of 0 to 99, made once: a schedule's day key needs two of them.
 const TWO: readonly string[] = Array.from({ length: 100 }, (_, i) => padded(i));
 
+// Every clock text of the day, built once: formatting runs six times per schedule.
 const CLOCKS: readonly string[] = Array.from({ length: 1440 }, (_, m) => `${padded(Math.floor(m / 60))}:${padded(m % 60)}`);
 
 /** HH:mm of a count of minutes, on a 24-hour dial. */
