@@ -243,11 +243,11 @@ type VerseListProps = {
   onVerseMenu: (verse: Verse) => void;
 };
 
-/** The scroll element's own position where the host has one (a browser); else undefined. */
-function liveScrollTop(list: FlatList<unknown> | null): number | undefined {
+/** A measure of the scroll element itself where the host has one (a browser); else undefined. */
+function scrollNodeMeasure(list: FlatList<unknown> | null, measure: 'scrollTop' | 'clientHeight'): number | undefined {
   const node: unknown = list?.getScrollableNode?.();
-  const top = typeof node === 'object' && node !== null ? (node as { scrollTop?: unknown }).scrollTop : undefined;
-  return typeof top === 'number' ? top : undefined;
+  const value = typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[measure] : undefined;
+  return typeof value === 'number' ? value : undefined;
 }
 
 const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
@@ -322,9 +322,8 @@ function VerseList({
   // In a browser the list's own first scroll to `initialScrollIndex` waits for a size report a
   // frame later, and puts the verse at the top; the reader's position is set before the first paint.
   useLayoutEffect(() => {
-    const node: unknown = listRef.current?.getScrollableNode?.();
-    const height = typeof node === 'object' && node !== null ? (node as { clientHeight?: unknown }).clientHeight : undefined;
-    if (anchor === undefined || typeof height !== 'number' || height <= 0) return;
+    const height = scrollNodeMeasure(listRef.current as FlatList<unknown> | null, 'clientHeight');
+    if (anchor === undefined || height === undefined || height <= 0) return;
     listRef.current?.scrollToOffset({ offset: anchorOffset(layout, anchor, height, LIST_PADDING_BOTTOM), animated: false });
     // Once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -359,7 +358,7 @@ function VerseList({
   useEffect(() => {
     tracker.current.shown = true;
     tracker.current.catchUp = () => {
-      const top = liveScrollTop(listRef.current as FlatList<unknown> | null);
+      const top = scrollNodeMeasure(listRef.current as FlatList<unknown> | null, 'scrollTop');
       const s = scroll.current;
       if (s.userScrolled && top !== undefined && s.viewport > 0) follow(top, s.viewport);
     };
