@@ -5,7 +5,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { OUTPUT_DIR, searchFileName, surahFileName } from '../scripts/build_quran_data.ts';
 import { foldArabic, foldArabicFullAlef, foldWords } from '../src/shared/text_fold.ts';
+import { VerseNumbering } from '../src/features/ibadah/quran/domain/verse_numbering.ts';
 import {
   highlightRanges,
   isArabicQuery,
@@ -15,24 +17,20 @@ import {
   VerseSearchIndex,
   type SearchLanguage,
 } from '../src/features/ibadah/quran/domain/verse_search_index.ts';
-import { median, round, type Row } from './lib.mts';
+import { median, root, round, type Row } from './lib.mts';
 
-const root = path.resolve(import.meta.dirname, '..');
 const jsDir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
 const RUNS = 25;
 const WARM_UP = 5;
 const QUERIES = ['sabar', 'maha pengasih maha penyayang', 'الحمد لله'];
 const SHOWN = 12; // rows the results list draws first
 
-const readIndexText = (lang: SearchLanguage) =>
-  readFileSync(path.join(root, 'assets', 'quran', 'search', `quran_search_${lang}.json`), 'utf8');
+const readIndexText = (lang: SearchLanguage) => readFileSync(path.join(OUTPUT_DIR, searchFileName(lang)), 'utf8');
 const readVerseFiles = () =>
-  Array.from({ length: 114 }, (_, i) =>
-    readFileSync(path.join(root, 'assets', 'quran', 'verses', `${String(i + 1).padStart(3, '0')}.json`), 'utf8'),
-  );
+  Array.from({ length: 114 }, (_, i) => readFileSync(path.join(OUTPUT_DIR, 'verses', surahFileName(i + 1)), 'utf8'));
 
 /** What the app does when the search opens: parse the shipped text and read the index. */
-const loadIndex = (lang: SearchLanguage, text: string) => VerseSearchIndex.read(JSON.parse(text), 6236);
+const loadIndex = (lang: SearchLanguage, text: string) => VerseSearchIndex.read(JSON.parse(text), VerseNumbering.total);
 
 /** What a linear scan in one language needs first: every verse file parsed, every text folded once. */
 function loadScan(files: string[], lang: SearchLanguage) {
