@@ -64,6 +64,4 @@ export const Bookmark = {
   },
 
   encodeList: (list: readonly Bookmark[]): string => JSON.stringify(list.map(Bookmark.toJson)),
-
-  newestFirst,
 } as const;

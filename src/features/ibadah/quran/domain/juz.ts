@@ -5,8 +5,6 @@ export const JUZ_STARTS: readonly (readonly [surah: number, ayat: number])[] = [
   [29, 46], [33, 31], [36, 28], [39, 32], [41, 47], [46, 1], [51, 31], [58, 1], [67, 1], [78, 1],
 ];
 
-export const JUZ_COUNT = JUZ_STARTS.length;
-
 /** The juz a verse belongs to, 1 to 30. */
 export function juzOf(surah: number, ayat: number): number {
   let juz = 1;

@@ -120,10 +120,6 @@ export class VerseSearchIndex implements Vocabulary {
     return new VerseSearchIndex(lang, textList, wordList, postingList);
   }
 
-  get verseCount(): number {
-    return this.texts.length;
-  }
-
   /** The verses holding one word of the list, in order. */
   idsOf(wordIndex: number): readonly number[] {
     let ids = this._decoded.get(wordIndex);
