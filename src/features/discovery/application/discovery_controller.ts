@@ -74,8 +74,11 @@ export class DiscoveryController {
     let next: DiscoveryState;
     try {
       const page = await this._repository.discover(this._search.text, start.currentPage + 1);
+      // Pages are cut by position: a mosque added or removed meanwhile shifts the later
+      // pages, so one already shown can come again; it stays shown once (and keys by id).
+      const shown = new Set(start.items.map((m) => m.id));
       next = copyDiscoveryState(start, {
-        items: [...start.items, ...page.items],
+        items: [...start.items, ...page.items.filter((m) => !shown.has(m.id))],
         currentPage: page.currentPage,
         lastPage: page.lastPage,
         loadingMore: false,

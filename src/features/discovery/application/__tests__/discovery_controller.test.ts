@@ -61,6 +61,17 @@ describe('DiscoveryController', () => {
     expect(names(state())).toEqual(['Al-Ikhlas', 'Baitul Makmur', 'Nurul Iman']);
   });
 
+  it('shows a mosque once when the next page repeats one already shown', async () => {
+    const { pager, controller, state } = await started();
+    const more = controller.loadMore();
+    // A mosque added on the server meanwhile pushed page 1's last one onto page 2.
+    const shifted = page(2, 3, 'Nurul Iman');
+    const baitul = Mosque.fromJson({ id: 101, name: 'Baitul Makmur' });
+    pager.last().resolve({ ...shifted, items: [baitul, ...shifted.items] });
+    await more;
+    expect(names(state())).toEqual(['Al-Ikhlas', 'Baitul Makmur', 'Nurul Iman']);
+  });
+
   it.each([
     ['on the last page', page(1, 1, 'A'), false],
     ['while a next page is running', page(1, 3, 'A'), true],
