@@ -62,6 +62,15 @@ export class PasswordHasher {
     return this.queue.run(() => makeHash(password, this.params));
   }
 
+  /** Made at the first unknown e-mail, inside that check's place in the queue. */
+  private decoyHash(): Promise<string> {
+    this.decoy ??= makeHash(randomBytes(16).toString('hex'), this.params).catch((e: unknown) => {
+      this.decoy = undefined;
+      throw e;
+    });
+    return this.decoy;
+  }
+
   /**
    * Whether the password matches the stored hash. Without a stored hash it is checked
    * against a decoy of the same parameters, so an unknown e-mail costs what a wrong
@@ -69,11 +78,7 @@ export class PasswordHasher {
    */
   verify(password: string, stored: string | undefined): Promise<{ matches: boolean; upgraded?: string }> {
     return this.queue.run(async () => {
-      this.decoy ??= makeHash(randomBytes(16).toString('hex'), this.params).catch((e: unknown) => {
-        this.decoy = undefined;
-        throw e;
-      });
-      const parsed = parse(stored ?? (await this.decoy));
+      const parsed = parse(stored ?? (await this.decoyHash()));
       if (!parsed) return { matches: false };
       const key = await derive(password, parsed.salt, parsed.params, parsed.hash.length);
       const matches = stored !== undefined && timingSafeEqual(key, parsed.hash);

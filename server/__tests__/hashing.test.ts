@@ -46,6 +46,18 @@ describe('PasswordHasher', () => {
     }
   });
 
+  it('checks a known account without making the decoy, so each check costs one hash', async () => {
+    const h = hasher(6);
+    const stored = await h.hash('Sandi1234');
+    const spy = jest.spyOn(crypto, 'scrypt');
+    try {
+      expect(await h.verify('Sandi1234', stored)).toEqual({ matches: true });
+      expect(spy).toHaveBeenCalledTimes(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('upgrades only a matching hash made with less work', async () => {
     const weak = await hasher(4).hash('Sandi1234');
     const strong = await hasher(6).hash('Sandi1234');
