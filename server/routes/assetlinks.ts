@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import appConfig from '../../app.json';
 import { messages } from '../errors';
 
-/** The Android app that may open this site's /masjid/<id> links (App Links). */
-export const ANDROID_PACKAGE = 'id.sakinara.vedoda';
+/** The Android app that may open this site's /masjid/<id> links (App Links): the package the app is built as. */
+export const ANDROID_PACKAGE = appConfig.expo.android.package;
 export const FINGERPRINTS_SETTING = 'ANDROID_CERT_SHA256';
 
 const sha256Fingerprint = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
