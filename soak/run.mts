@@ -76,7 +76,8 @@ try {
     return [await parallelRegistrations(s, database, mode), await parallelFollows(s, database, mode), ...(await load(s, mode))];
   });
 
-  await group('SIGKILL during writes', () => killDuringWrites(dir, roomy, mode));
+  // Started through server(), so the deadline stops them and their logs are counted below.
+  await group('SIGKILL during writes', () => killDuringWrites(() => server(roomy, 'crash'), path.join(dir, 'crash.db'), mode));
 
   await group('login flood', async () => loginFlood(await server({ TRUST_PROXY: 'true' }, 'flood'), mode));
 

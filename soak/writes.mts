@@ -1,9 +1,8 @@
 // Writes under contention and under a crash: one e-mail registered in parallel, follows
 // and unfollows racing, and a SIGKILL in the middle of acknowledged writes.
-import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
-import { call, password, pool, signUp, startServerProcess, type Mode, type Row, type ServerProcess } from './lib.mts';
+import { call, password, pool, signUp, type Mode, type Row, type ServerProcess } from './lib.mts';
 
 export async function parallelRegistrations(server: ServerProcess, database: string, mode: Mode): Promise<Row> {
   const width = mode.long ? 60 : 25;
@@ -89,19 +88,18 @@ export async function parallelFollows(server: ServerProcess, database: string, m
 
 /**
  * Registrations and follows as fast as the server takes them, a SIGKILL after `writeMs`,
- * then a restart on the same file: the file must pass SQLite's integrity check and hold
- * every write that was acknowledged before the kill.
+ * then a restart on the same file (`start` runs a server on `database` each time): the
+ * file must pass SQLite's integrity check and hold every write acknowledged before the kill.
  */
-export async function killDuringWrites(dir: string, env: Record<string, string>, mode: Mode): Promise<Row> {
+export async function killDuringWrites(start: () => Promise<ServerProcess>, database: string, mode: Mode): Promise<Row> {
   const rounds = mode.long ? 3 : 1;
   const writeMs = mode.long ? 4_000 : 1_500;
-  const database = path.join(dir, 'crash.db');
   let acknowledged = 0;
   let missing = 0;
   let integrity = 'ok';
   let restarted = 0;
   for (let round = 0; round < rounds; round++) {
-    const server = await startServerProcess(dir, { ...env, DATABASE: database });
+    const server = await start();
     const token = await signUp(server.origin, `penulis${round}@contoh.test`);
     const accounts: string[] = [];
     const follows: number[] = [];
@@ -136,7 +134,7 @@ export async function killDuringWrites(dir: string, env: Record<string, string>,
     missing += accounts.filter((e) => !known.has(e)).length;
     check.close();
 
-    const again = await startServerProcess(dir, { ...env, DATABASE: database });
+    const again = await start();
     try {
       const list = await call(again.origin, 'GET', '/api/v1/me/followed-mosques', { token });
       const followed = new Set((list.body?.data ?? []).map((m: { id: number }) => m.id));
