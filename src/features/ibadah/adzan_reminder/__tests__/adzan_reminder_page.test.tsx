@@ -232,6 +232,16 @@ describe('AdzanReminderPage', () => {
     expect(screen.queryByTestId('adzan-exact-request')).toBeNull();
   });
 
+  it('exact alarms: a system screen that cannot open is said in Indonesian, without the platform\'s English reason', async () => {
+    await openPage({ masterEnabled: true, enabledTimes: ['subuh'] }, (f) => {
+      f.port.exactAllowed = false;
+      f.port.exactAfterRequest = new Error('SCHEDULE_EXACT_ALARM not declared');
+    });
+    await fireEvent.press(await screen.findByText('Izinkan alarm tepat waktu'));
+    expect(await screen.findByText('Pengaturan alarm tepat waktu tidak dapat dibuka dari sini.')).toBeTruthy();
+    expect(screen.queryByText(/not declared/)).toBeNull();
+  });
+
   it('a reminder before the adzan is chosen per prayer, shown only while that prayer is on, and planned at once', async () => {
     const { port, prefs } = await openPage({ masterEnabled: true, enabledTimes: ['ashar'] });
     await screen.findByTestId('adzan-summary');

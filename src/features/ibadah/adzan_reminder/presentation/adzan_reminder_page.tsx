@@ -205,8 +205,9 @@ function _ReliabilityCard() {
   const allowExact = async () => {
     try {
       await schedule.requestExactAlarms();
-    } catch (e) {
-      if (isShown()) snack.show(`Pengaturan alarm tepat waktu tidak dapat dibuka: ${failureText(e)}`);
+    } catch {
+      // The platform's reason is English and says nothing the user can act on.
+      if (isShown()) snack.show('Pengaturan alarm tepat waktu tidak dapat dibuka dari sini.');
     }
     await refreshDiagnostics();
   };
