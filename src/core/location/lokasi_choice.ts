@@ -79,6 +79,13 @@ export class LokasiChoiceController {
     return this.state.choice;
   }
 
+  /** Calls back whenever another choice is made (the current location again included); answers the unsubscribe. */
+  onChoiceChanged(listener: () => void): () => void {
+    return this.store.subscribe((next, prev) => {
+      if (next.choice !== prev.choice) listener();
+    });
+  }
+
   chooseCurrent(): void {
     this._set({ choice: CURRENT });
   }

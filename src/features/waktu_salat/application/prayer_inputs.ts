@@ -15,8 +15,6 @@ export function deviceScheduleWithPrefs(c: AppContainer): (date: Date, latitude:
  * as the container, like the controllers that listen.
  */
 export function onPrayerInputsChanged(c: AppContainer, on: { place: () => void; settings: () => void }): void {
-  c.read(lokasiChoiceControllerProvider).store.subscribe((next, prev) => {
-    if (next.choice !== prev.choice) on.place();
-  });
+  c.read(lokasiChoiceControllerProvider).onChoiceChanged(on.place);
   c.read(prayerTimePrefsControllerProvider).store.subscribe(() => on.settings());
 }

@@ -56,7 +56,7 @@ function useTablePlace(): { where: Where; retry: () => void } {
   const retry = useCallback(() => (setWhere(undefined), setAttempt((n) => n + 1)), []);
   // Back from "Lokasi" with a place (or the current location again): the table of that place.
   const choice = useProvider(lokasiChoiceControllerProvider);
-  useEffect(() => choice.store.subscribe((next, prev) => next.choice !== prev.choice && retry()), [choice, retry]);
+  useEffect(() => choice.onChoiceChanged(retry), [choice, retry]);
   return { where, retry };
 }
 

@@ -53,13 +53,7 @@ export function AdzanReminderPage() {
 
   // Back from "Lokasi" with another place (or the current location again): plan there, on screen.
   const choice = useProvider(lokasiChoiceControllerProvider);
-  useEffect(
-    () =>
-      choice.store.subscribe((next, prev) => {
-        if (next.choice !== prev.choice) void replan();
-      }),
-    [choice, replan],
-  );
+  useEffect(() => choice.onChoiceChanged(() => void replan()), [choice, replan]);
 
   return (
     <PageScaffold testID="adzan-page">

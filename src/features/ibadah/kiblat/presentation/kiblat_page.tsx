@@ -58,13 +58,7 @@ export function KiblatPage() {
 
   // Back from "Lokasi" with another place (or the current location again): the bearing from there.
   const choice = useProvider(lokasiChoiceControllerProvider);
-  useEffect(
-    () =>
-      choice.store.subscribe((next, prev) => {
-        if (next.choice !== prev.choice) void controller.requestLocationAndCompute();
-      }),
-    [choice, controller],
-  );
+  useEffect(() => choice.onChoiceChanged(() => void controller.requestLocationAndCompute()), [choice, controller]);
 
   return (
     <PageScaffold testID="kiblat-page">
