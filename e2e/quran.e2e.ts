@@ -46,6 +46,20 @@ const verseAtReadingLine = (page: Page) =>
     return verse;
   });
 
+/**
+ * The verse at the reading line once the address names it. Both are read afresh each frame: under
+ * load a tile measured late can still move the line's verse after the list has come to rest, and
+ * the address follows the reader's own last scroll event, which comes a moment after the wheel.
+ */
+async function addressFollowsReadingLine(page: Page): Promise<number> {
+  for (let frame = 0; ; frame++) {
+    const verse = await verseAtReadingLine(page);
+    if ((await page.evaluate(() => location.pathname)) === `/quran/baca/2/${verse}`) return verse;
+    if (frame > 1800) throw new Error(`the address never named verse ${verse} at the reading line`);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+}
+
 /** Waits until the list has not moved for a few frames (the wheel scrolls smoothly). */
 const settled = (page: Page) =>
   waitInPage(page, 
@@ -115,8 +129,7 @@ describe('Quran reader', () => {
 
     // Reading on, then reloading without closing the reader: the mark is kept and the reader reopens there.
     await wheelTo(page, 0.8);
-    const later = await verseAtReadingLine(page);
-    await waitInPage(page, (v) => location.pathname === `/quran/baca/2/${v}`, later);
+    const later = await addressFollowsReadingLine(page);
     await page.reload();
     expect(await storedMark(page)).toMatchObject({ surah: 2, verse: later });
     await page.getByTestId(`verse-${later}`).waitFor();
