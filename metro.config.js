@@ -12,7 +12,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // Bundles cached before a change of these rules, or by a checkout without them (the default
 // cache is shared by every project of the machine), must not be reused.
-config.cacheVersion = require('node:crypto').createHash('sha1').update(require('node:fs').readFileSync(__filename)).digest('hex');
+const hash = require('node:crypto').createHash('sha1');
+for (const file of [__filename, path.join(__dirname, 'babel.config.js')]) hash.update(require('node:fs').readFileSync(file));
+config.cacheVersion = hash.digest('hex');
 const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 const src = (file) => path.join(__dirname, 'src', file);
@@ -35,12 +37,14 @@ config.resolver.resolveRequest = (context, name, platform) => {
 
 // On the web a module's imports are required where they are first used instead of when the
 // module loads, so the start-up bundle's code for other pages and later work does not run
-// before the first frame. Android keeps Expo's default.
+// before the first frame. Babel's CommonJS transform does the imports there (Expo's own,
+// `experimentalImportSupport`, wraps default imports in a helper the inliner cannot move), and
+// babel.config.js makes package imports lazy. Android keeps Expo's default.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await transformOptions(entryPoints, options, getDependencies);
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  return { ...base, transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true } };
 };
 
 module.exports = config;
