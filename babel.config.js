@@ -1,7 +1,6 @@
 const path = require('node:path');
 
-// Packages that register things when they load, so their imports run where they are written.
-const eager = new Set(['expo', 'expo-asset', 'expo-task-manager']);
+const eager = new Set(require('./eager_packages'));
 
 module.exports = function (api) {
   api.cache(true);

@@ -13,7 +13,7 @@ const config = getDefaultConfig(__dirname);
 // Bundles cached before a change of these rules, or by a checkout without them (the default
 // cache is shared by every project of the machine), must not be reused.
 const hash = require('node:crypto').createHash('sha1');
-for (const file of [__filename, path.join(__dirname, 'babel.config.js')]) hash.update(require('node:fs').readFileSync(file));
+for (const file of [__filename, path.join(__dirname, 'babel.config.js'), path.join(__dirname, 'eager_packages.js')]) hash.update(require('node:fs').readFileSync(file));
 config.cacheVersion = hash.digest('hex');
 const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
@@ -44,7 +44,15 @@ const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await transformOptions(entryPoints, options, getDependencies);
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true } };
+  return {
+    ...base,
+    transform: {
+      ...base.transform,
+      experimentalImportSupport: false,
+      inlineRequires: true,
+      nonInlinedRequires: ['react-native', 'react/jsx-dev-runtime', ...require('./eager_packages')],
+    },
+  };
 };
 
 module.exports = config;

@@ -51,14 +51,25 @@ describe('start-up', () => {
     expect(await page.evaluate('window.__positionRequests')).toBe(0);
   });
 
-  it('a link into the reader has its code, the verses and Amiri asked for by the page itself', async () => {
-    const { page } = await open('/quran/baca/2/255');
+  it('a link into the reader asks for its code, the verses and Amiri as the script starts, not from the page', async () => {
+    const { page, context } = await open('/quran/baca/2/255');
+    // When the app's root is first filled: the files must have been asked for before.
+    await context.addInitScript(`new MutationObserver(function (_, o) {
+      if (document.getElementById('root')?.firstChild) { window.__rootFilledAt = performance.now(); o.disconnect(); }
+    }).observe(document, { subtree: true, childList: true });`);
+    await page.reload();
     await page.getByTestId('verse-255').waitFor();
-    const files = await fetched(page);
-    const by = (re: RegExp) => files.find(([p]) => re.test(p))?.[1];
-    expect(by(/\/surah_reader_page-[0-9a-f]+\.js$/)).toBe('link');
-    expect(by(/\/002-[0-9a-f]+\.js$/)).toBe('link');
-    expect(by(/Amiri_400Regular\.[0-9a-f]+\.ttf$/)).toBe('link');
-    expect(files.some(([p]) => /\/003-[0-9a-f]+\.js$/.test(p))).toBe(false);
+    const entries = (await page.evaluate(
+      `performance.getEntriesByType('resource').map(function (e) { return [new URL(e.name).pathname, e.initiatorType, e.startTime]; })`,
+    )) as Array<[string, string, number]>;
+    const rootFilledAt = (await page.evaluate('window.__rootFilledAt')) as number;
+    for (const re of [/\/surah_reader_page-[0-9a-f]+\.js$/, /\/002-[0-9a-f]+\.js$/, /Amiri_400Regular\.[0-9a-f]+\.ttf$/]) {
+      const entry = entries.find(([p]) => re.test(p));
+      expect(entry).toBeDefined();
+      // A preload of the page would go ahead of the script and share its bandwidth.
+      expect(entry![1]).not.toBe('link');
+      expect(entry![2]).toBeLessThan(rootFilledAt);
+    }
+    expect(entries.some(([p]) => /\/003-[0-9a-f]+\.js$/.test(p))).toBe(false);
   });
 });

@@ -9,7 +9,6 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { buildServiceWorker } from './build_service_worker.mjs';
-import { addPreloads } from './web_preloads.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -25,8 +24,7 @@ const gz = promisify(gzip);
  * Steps run on the exported files before compression, in order; each gets the build folder.
  * Whatever adds or rewrites files of the build goes here, so the variants match the files.
  */
-// The preloads rewrite index.html, which the service worker then precaches as it is.
-const postExportSteps = [addPreloads, buildServiceWorker];
+const postExportSteps = [buildServiceWorker];
 
 function filesUnder(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })

@@ -55,7 +55,7 @@ export function apiConnectSources(apiBaseUrl: string | undefined): string[] {
 const inlineScript = /<script(?![^>]*\ssrc=)[^>]*>([^]*?)<\/script>/gi;
 
 /**
- * The 'sha256-…' sources of the inline scripts in the build's page (the template's preloads),
+ * The 'sha256-…' sources of the inline scripts in the build's page, if it has any,
  * read again when the file changes (looked at once a second at most).
  */
 export function inlineScriptHashes(indexFile: string, now: () => number = Date.now): () => readonly string[] {

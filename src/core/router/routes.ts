@@ -67,7 +67,7 @@ export function parseMosqueId(raw: unknown): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** The surah a link into the reader names (/quran/baca/<surah>[/<verse>]); the page template preloads its files. */
+/** The surah a link into the reader names (/quran/baca/<surah>[/<verse>]); the start-up asks for its files first. */
 export function readerLinkSurah(path: string | undefined): number | undefined {
   const m = path === undefined ? null : /^\/quran\/baca\/(\d{1,3})(?:\/|$)/.exec(path);
   const n = m ? Number(m[1]) : 0;

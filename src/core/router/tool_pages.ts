@@ -77,9 +77,9 @@ let linkStart: Promise<void> | undefined;
 
 /**
  * On a link into the reader, starts the reader's code, its font and the surah's verses beside the
- * start-up, so the page finds them ready when it mounts; once, and only after the bundle's loader
- * of chunks is set up (from the first screen on). Settles when all are in, or one failed (the
- * page's own retry takes over); undefined when the app opens elsewhere.
+ * start-up, so the page finds them ready when it mounts; once (index.ts calls it first, the first
+ * screen again). Settles when all are in, or one failed (the page's own retry takes over);
+ * undefined when the app opens elsewhere.
  */
 export function startReaderLink(): Promise<void> | undefined {
   const surah = readerLinkSurah(initialPath());
@@ -93,6 +93,3 @@ export function startReaderLink(): Promise<void> | undefined {
   );
   return linkStart;
 }
-
-// This table is first read while the first screen is built.
-void startReaderLink();

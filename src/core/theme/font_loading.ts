@@ -11,8 +11,8 @@ import { useEffect, useState } from 'react';
 import { arabicFamily, fontFamily } from './fonts';
 
 // Where the fonts are embedded in the app (Android, by expo-font's config plugin) each is
-// loaded already and nothing below waits; on the web each is fetched once, the page template
-// having asked for the body font before the script ran.
+// loaded already and nothing below waits; on the web each is fetched once, the body font asked
+// for as the script starts (index.ts).
 const body = { [fontFamily.regular]: PlusJakartaSans_400Regular };
 const otherWeights = {
   [fontFamily.medium]: PlusJakartaSans_500Medium,
