@@ -1,12 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { importSurahFile } from '../../features/ibadah/quran/data/surah_files';
 import { initialPath } from '../launch/initial_path';
-import { withArabicFonts } from '../theme';
+import { beginningArabicFonts, withArabicFonts } from '../theme';
 import { lazyRoute } from './lazy_page';
 import { readerLinkSurah, type ToolParamList } from './routes';
 
 const loadReader = () => import('../../features/ibadah/quran/presentation/surah_reader_page');
-const surahReader = lazyRoute(withArabicFonts(loadReader), (m) => m.SurahReaderPage);
+// Opened at a link into the reader, the app's first screen is built while Amiri arrives (its text
+// held back until then); within the app the reader comes with its font, so a list already
+// placed at a verse is not laid out again when the font comes.
+const surahReader = lazyRoute(
+  (readerLinkSurah(initialPath()) === undefined ? withArabicFonts : beginningArabicFonts)(loadReader),
+  (m) => m.SurahReaderPage,
+);
 
 /**
  * The pages any tab can push: the worship tools and the Quran pages, each fetched on first visit;
@@ -86,6 +93,9 @@ export function startReaderLink(): Promise<void> | undefined {
   if (surah === undefined) return undefined;
   linkStart ??= Promise.all([
     surahReader.preload(),
+    // The surah's verses beside the reader's code, not after it (the reader's read ahead then
+    // finds them fetched).
+    importSurahFile(surah).catch(() => undefined),
     loadReader().then((m) => m.readAhead(surah)),
   ]).then(
     () => undefined,

@@ -45,6 +45,18 @@ export function withArabicFonts<M>(load: () => Promise<M>): () => Promise<M> {
   return () => Promise.all([load(), loadArabicFonts()]).then(([m]) => m);
 }
 
+/**
+ * Begins Amiri beside `load` and waits for the code only: the face is known at once, and the
+ * browser holds text in it back until the file is in (never drawing it in another font first),
+ * so the page is built while the font arrives.
+ */
+export function beginningArabicFonts<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => {
+    void loadArabicFonts();
+    return load();
+  };
+}
+
 let bodyLoad: Promise<void> | undefined;
 
 /**

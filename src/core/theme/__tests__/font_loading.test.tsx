@@ -69,4 +69,16 @@ describe('Arabic pages', () => {
     await expect(first).resolves.toBe('halaman');
     await expect(second).resolves.toBe('halaman');
   });
+
+  it('the reader waits for its code only, with Amiri begun beside it', async () => {
+    // A fresh copy of the module: Amiri not asked for yet.
+    let fresh!: typeof fonts;
+    jest.isolateModules(() => {
+      fresh = require('../font_loading');
+    });
+    const page = fresh.beginningArabicFonts(async () => 'pembaca');
+    await expect(page()).resolves.toBe('pembaca');
+    // The font is still on its way; it was asked for with the code.
+    expect(mockPending.map((p) => p.families)).toEqual([['Amiri_400Regular'], ['Amiri_700Bold']]);
+  });
 });
