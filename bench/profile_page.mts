@@ -97,8 +97,6 @@ try {
   const selfUrl = new Map<string, number>();
   const buckets = new Map<number, Map<string, number>>();
   let t = profile.startTime;
-  const originMono = (await page.evaluate('performance.timeOrigin')) as number;
-  void originMono;
   for (let i = 0; i < profile.samples.length; i++) {
     t += profile.timeDeltas[i]!;
     const n = byId.get(profile.samples[i]!)!;
@@ -166,39 +164,34 @@ try {
       id = parent.get(id);
     }
   }
-  // Module initialisation: each sample goes to the innermost module factory on its stack.
-  const modInit = new Map<string, number>();
-  for (let i = 0; i < profile.samples.length; i++) {
-    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    let id: number | undefined = profile.samples[i]!;
-    while (id !== undefined) {
-      const p = parent.get(id);
-      if (p !== undefined && origOf(byId.get(p)!).name.startsWith('loadModuleImplementation ')) {
-        const o = origOf(byId.get(id)!);
-        modInit.set(o.src, (modInit.get(o.src) ?? 0) + dt);
+  /**
+   * Each sample's time to the innermost frame on its stack whose caller passes `isCaller`,
+   * under the key `keyOf(frame, caller)`; samples without such a frame count nowhere.
+   */
+  const byInnermostCallee = (isCaller: (name: string) => boolean, keyOf: (o: ReturnType<typeof origOf>, caller: string) => string) => {
+    const out = new Map<string, number>();
+    for (let i = 0; i < profile.samples.length; i++) {
+      const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      for (let id: number | undefined = profile.samples[i]!; id !== undefined; id = parent.get(id)) {
+        const p = parent.get(id);
+        const caller = p === undefined ? '' : origOf(byId.get(p)!).name;
+        if (p === undefined || !isCaller(caller)) continue;
+        const key = keyOf(origOf(byId.get(id)!), caller);
+        out.set(key, (out.get(key) ?? 0) + dt);
         break;
       }
-      id = p;
     }
-  }
+    return out;
+  };
+  // Module initialisation: each sample goes to the innermost module factory on its stack.
+  const modInit = byInnermostCallee((c) => c.startsWith('loadModuleImplementation '), (o) => o.src);
   // React work by component and by effect: each sample goes to the innermost function that
   // React called (a component's render, an effect), whatever that function called in turn.
   const reactCallers = /^(renderWithHooks|renderWithHooksAgain|commitHookEffectListMount|commitHookEffectListUnmount|finishClassComponent|callCallback|safelyCallComponentWillUnmount) /;
-  const byComponent = new Map<string, number>();
-  for (let i = 0; i < profile.samples.length; i++) {
-    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    let id: number | undefined = profile.samples[i]!;
-    while (id !== undefined) {
-      const p = parent.get(id);
-      if (p !== undefined && reactCallers.test(origOf(byId.get(p)!).name)) {
-        const kind = origOf(byId.get(p)!).name.startsWith('commit') ? 'effect ' : '';
-        const o = origOf(byId.get(id)!);
-        byComponent.set(kind + o.name, (byComponent.get(kind + o.name) ?? 0) + dt);
-        break;
-      }
-      id = p;
-    }
-  }
+  const byComponent = byInnermostCallee(
+    (c) => reactCallers.test(c),
+    (o, caller) => (caller.startsWith('commit') ? 'effect ' : '') + o.name,
+  );
   // Page time of each sample, from the sync function's first sample.
   let syncMono: number | undefined;
   {
@@ -269,14 +262,13 @@ try {
   for (const [k, v] of topOf(new Map([...inclSrc].filter(([k]) => k.startsWith('/'))), Number(process.env.SRCS ?? 50))) console.log(`  ${v.toFixed(1).padStart(7)} ${k}`);
   console.log('inclusive by function:');
   for (const [k, v] of topOf(incl, Number(process.env.INCL ?? 80))) console.log(`  ${v.toFixed(1).padStart(7)} ${k}`);
-  const top = (m: Map<string, number>, k: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, k);
   console.log('by script (ms self):');
-  for (const [k, v] of top(selfUrl, 15)) console.log(`  ${v.toFixed(1).padStart(7)} ${k}`);
+  for (const [k, v] of topOf(selfUrl, 15)) console.log(`  ${v.toFixed(1).padStart(7)} ${k}`);
   console.log('by function (ms self):');
-  for (const [k, v] of top(selfFn, Number(process.env.TOP ?? 40))) console.log(`  ${v.toFixed(1).padStart(7)} ${k}`);
+  for (const [k, v] of topOf(selfFn, Number(process.env.TOP ?? 40))) console.log(`  ${v.toFixed(1).padStart(7)} ${k}`);
   console.log('per 50 ms of profile time:');
   for (const [b, m] of [...buckets].sort((a, c) => a[0] - c[0]))
-    console.log(`  ${String(b).padStart(5)} ${top(m, 4).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
+    console.log(`  ${String(b).padStart(5)} ${topOf(m, 4).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
 } finally {
   await browser.close();
   await served.close();

@@ -13,6 +13,7 @@ import { AppRouter } from './core/router';
 import { AppThemeProvider, brandColors, useAppTheme, useStartupFonts } from './core/theme';
 import { SnackBarHost } from './core/views';
 import { AppIcon } from './core/views/app_icon';
+import { afterNextFrameWhenIdle } from './core/views/use_after_first_frame';
 import { firstScreenHeld, firstScreenReady } from './app_startup';
 
 const BRAND = brandColors.green;
@@ -64,10 +65,7 @@ export function AppRoot({
     started.current = true;
     // After the first frame, at the first idle moment (so the first screen's own work, such as
     // the home card's position and times, comes first), never awaited.
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => runStartupTasks(container), { timeout: 2000 });
-      else setTimeout(() => runStartupTasks(container), 0);
-    });
+    afterNextFrameWhenIdle(() => runStartupTasks(container), 2000);
   }, [container]);
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics ?? firstFrameMetrics()}>
