@@ -23,7 +23,7 @@ const paperIcons = [
 
 /** Words of the views' code that happen to be glyph names but never name an icon here. */
 const notIcons = new Set([
-  'card', 'function', 'history', 'home', 'key', 'loading', 'memory', 'message', 'mouse', 'null', 'radio', 'react',
+  'android', 'card', 'function', 'history', 'home', 'key', 'loading', 'memory', 'message', 'mouse', 'null', 'radio', 'react',
   'selection', 'tab', 'text', 'wrap',
 ]);
 

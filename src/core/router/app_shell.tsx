@@ -1,9 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomePage } from '../../features/home/presentation/home_page';
 import { fontFamily, useAppTheme, withOpacity } from '../theme';
@@ -112,64 +111,95 @@ export const tabs: Record<keyof ShellParamList, TabSpec> = {
   AkunTab: { label: 'Akun', icon: icon('account', 'account-outline') },
 };
 
+// Laid out as Material 3's navigation bar (the pill behind the selected icon, the label under
+// it), drawn with plain views: paper's bar draws every icon and label twice to cross-fade them,
+// and its animated parts cost the first frame more than the rest of the shell.
 function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const { colors } = useAppTheme();
+  const keyboardShown = useKeyboardShown();
+  // The tab the app opens at has its pill at once.
+  const drawn = useRef(false);
+  useEffect(() => {
+    drawn.current = true;
+  }, []);
+  // On Android the bar gives way to the keyboard, as the system's own apps do.
+  if (keyboardShown) return null;
+  const side = Math.max(insets.left, insets.right);
   return (
-    <BottomNavigation.Bar
-      navigationState={state}
-      safeAreaInsets={insets}
-      shifting={false}
-      activeColor={colors.brandText}
-      inactiveColor={colors.muted}
-      style={{ backgroundColor: colors.bar, height: 68 + insets.bottom, borderTopWidth: 0, elevation: 0 }}
-      activeIndicatorStyle={{ backgroundColor: withOpacity(colors.primary, 0.1) }}
-      onTabPress={({ route, preventDefault }) => {
-        const focused = state.routes[state.index]?.key === route.key;
-        // On the selected tab the tab's own stack pops to its first page.
-        const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-        if (event.defaultPrevented) preventDefault();
-        // By name only: the params a deep link left on the tab would push its page again.
-        else if (!focused) navigation.dispatch({ ...CommonActions.navigate(route.name, undefined, { merge: true }), target: state.key });
-      }}
-      renderIcon={({ route, focused, color }) => tabs[route.name as keyof ShellParamList].icon(color, focused)}
-      getLabelText={({ route }) => tabs[route.name as keyof ShellParamList].label}
-      getTestID={({ route }) => `tab-${route.name}`}
-      getAccessibilityLabel={({ route }) => tabs[route.name as keyof ShellParamList].label}
-      // Paper lays a destination out 80 high; inside the 68 of the bar it sits centred.
-      renderTouchable={({ key, route: _route, style, children, disabled, ...rest }) => (
-        <TouchableRipple
-          key={key}
-          {...rest}
-          // The browser reads the selected tab from aria-selected only.
-          aria-selected={rest.accessibilityState?.selected}
-          disabled={disabled || undefined}
-          style={[style as StyleProp<ViewStyle>, shellStyles.item]}
-        >
-          <View style={shellStyles.destination}>{children}</View>
-        </TouchableRipple>
-      )}
-      theme={{
-        fonts: {
-          labelMedium: { fontFamily: fontFamily.medium, fontSize: 11, fontWeight: '500', letterSpacing: 0, lineHeight: 16 },
-        },
-        colors: { onSurface: colors.brandText, onSurfaceVariant: colors.muted, secondaryContainer: withOpacity(colors.primary, 0.1) },
-      }}
-      renderLabel={({ route, focused, color }) => (
-        <TabLabel text={tabs[route.name as keyof ShellParamList].label} focused={focused} color={color} />
-      )}
-    />
+    <View
+      role="tablist"
+      style={[
+        shellStyles.bar,
+        { backgroundColor: colors.bar, height: 68 + insets.bottom, paddingBottom: insets.bottom, paddingHorizontal: side },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        const spec = tabs[route.name as keyof ShellParamList];
+        const color = focused ? colors.brandText : colors.muted;
+        const onPress = () => {
+          // On the selected tab the tab's own stack pops to its first page.
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          // By name only: the params a deep link left on the tab would push its page again.
+          if (!focused && !event.defaultPrevented) {
+            navigation.dispatch({ ...CommonActions.navigate(route.name, undefined, { merge: true }), target: state.key });
+          }
+        };
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            // The browser reads the selected tab from aria-selected only.
+            aria-selected={focused}
+            accessibilityLabel={spec.label}
+            testID={`tab-${route.name}`}
+            style={shellStyles.item}
+          >
+            <View style={shellStyles.iconBox}>
+              {focused ? <TabIndicator color={withOpacity(colors.primary, 0.1)} grow={drawn.current} /> : null}
+              {spec.icon(color, focused)}
+            </View>
+            <TabLabel text={spec.label} focused={focused} color={color} />
+          </Pressable>
+        );
+      })}
+    </View>
   );
+}
+
+/** The pill behind the selected tab's icon; selected by a tap, it widens from the middle. */
+function TabIndicator({ color, grow }: { color: string; grow: boolean }) {
+  const [scale] = useState(() => new Animated.Value(grow ? 0.5 : 1));
+  useEffect(() => {
+    if (grow) Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: true }).start();
+    // At mount only: a pill stays as long as its tab is selected.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <Animated.View style={[shellStyles.indicator, { backgroundColor: color, transform: [{ scaleX: scale }] }]} />;
+}
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
 }
 
 function TabLabel({ text, focused, color }: { text: string; focused: boolean; color: string }) {
   return (
     <Text
-      style={{
-        fontFamily: focused ? fontFamily.bold : fontFamily.medium,
-        fontSize: 11,
-        color,
-        textAlign: 'center',
-      }}
+      numberOfLines={1}
+      style={[shellStyles.label, { fontFamily: focused ? fontFamily.bold : fontFamily.medium, color }]}
     >
       {text}
     </Text>
@@ -177,8 +207,11 @@ function TabLabel({ text, focused, color }: { text: string; focused: boolean; co
 }
 
 const shellStyles = StyleSheet.create({
-  item: { height: 68, overflow: 'hidden' },
-  destination: { marginTop: -4 },
+  bar: { flexDirection: 'row' },
+  item: { flex: 1, height: 68, alignItems: 'center', overflow: 'hidden' },
+  iconBox: { width: 64, height: 32, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  indicator: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 16 },
+  label: { alignSelf: 'stretch', height: 16, marginTop: 4, fontSize: 11, textAlign: 'center' },
 });
 
 /** The five tabs; each builds on first visit and keeps its own stack afterwards. */

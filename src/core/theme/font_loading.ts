@@ -62,8 +62,8 @@ let bodyLoad: Promise<void> | undefined;
 /**
  * Begins the body font before the first screen is built. On the web its face is then known
  * when the first frame is laid out, so that frame needs no waiting one before it: the browser
- * holds the text back until the file (asked for by the page itself) is in, never drawing it in
- * another font first.
+ * holds the text back until the file (asked for as the script starts, index.ts) is in, never
+ * drawing it in another font first.
  */
 export function beginBodyFont(): Promise<void> {
   // Kept while under way only: once in, the face counts as loaded; a failed one may be tried again.

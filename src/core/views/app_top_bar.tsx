@@ -1,9 +1,9 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { fontFamily, useAppTheme } from '../theme';
+import { AppIconButton } from './app_icon_button';
 import { AppText } from './app_text';
 
 /**
@@ -36,7 +36,7 @@ export function AppTopBar({
   return (
     <View style={[styles.bar, { backgroundColor: colors.bar }]}>
       {canGoBack ? (
-        <IconButton
+        <AppIconButton
           icon="arrow-left"
           iconColor={colors.onSurface}
           accessibilityLabel="Kembali"

@@ -9,6 +9,7 @@ export { GradientCard } from './gradient_card';
 export { OctagonBadge, octagonPath, octagonFontSize } from './octagon_badge';
 export { SectionHeader } from './section_header';
 export { AppTopBar } from './app_top_bar';
+export { AppIconButton } from './app_icon_button';
 export { PageScaffold } from './page_scaffold';
 export { FullHeightBox } from './full_height_box';
 export { QueryView, asyncViewState, type AsyncViewState } from './query_view';

@@ -22,7 +22,17 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { queryClientProvider, useControllerState, useProvider } from '../../../../core/container';
 import type { ToolParamList } from '../../../../core/router/routes';
 import { arabicStyle, buttonStyles, cardStyle, dividerStyle, fontFamily, useAppTheme } from '../../../../core/theme';
-import { AppEmptyView, AppErrorView, AppLoadingView, AppText, AppTopBar, GradientCard, OctagonBadge, PageScaffold } from '../../../../core/views';
+import {
+  AppEmptyView,
+  AppErrorView,
+  AppIconButton,
+  AppLoadingView,
+  AppText,
+  AppTopBar,
+  GradientCard,
+  OctagonBadge,
+  PageScaffold,
+} from '../../../../core/views';
 import { quranBookmarksControllerProvider } from '../application/quran_bookmarks_controller';
 import { quranPrefsControllerProvider } from '../application/quran_prefs_controller';
 import { quranRepository, quranRepositoryProvider, surahVersesProvider } from '../application/quran_repository';
@@ -525,7 +535,7 @@ const VerseTile = memo(function VerseTile({
               testID={`verse-${verse.number}-bookmarked`}
             />
           ) : null}
-          <IconButton
+          <AppIconButton
             icon="dots-vertical"
             size={20}
             iconColor={colors.muted}
