@@ -323,7 +323,13 @@ function VerseList({
       if (anchor === undefined || scroll.current.userScrolled || viewportHeight <= 0) return;
       let target = anchorOffset(layout, anchor, viewportHeight, LIST_PADDING_BOTTOM);
       if (contentHeight !== undefined) target = Math.min(target, Math.max(0, contentHeight - viewportHeight));
-      if (Math.abs(scroll.current.offset - target) > 1) listRef.current?.scrollToOffset({ offset: target, animated: false });
+      // Where the list is now: a browser may have moved it since the last scroll event (keeping
+      // the verse in place while cells above it were drawn), or not yet reported the last move.
+      const offset = scrollNodeMeasure(listRef.current as FlatList<unknown> | null, 'scrollTop') ?? scroll.current.offset;
+      if (Math.abs(offset - target) > 1) {
+        listRef.current?.scrollToOffset({ offset: target, animated: false });
+        scroll.current.offset = target;
+      }
     },
     [anchor, layout, viewportHeight],
   );
