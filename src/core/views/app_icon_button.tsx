@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '../theme';
 import { AppIcon } from './app_icon';
@@ -19,6 +19,7 @@ export function AppIconButton({
   accessibilityLabel,
   style,
   testID,
+  ...pressProps
 }: {
   icon: string;
   iconColor: string;
@@ -27,11 +28,13 @@ export function AppIconButton({
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}) {
+} & Pick<PressableProps, 'onLongPress' | 'onPressOut' | 'delayLongPress' | 'onHoverIn' | 'onHoverOut'>) {
   const box = size + 2 * PADDING;
   const pressedColor = withOpacity(iconColor, 0.12);
   return (
     <Pressable
+      // A tooltip around the button shows through these (a long press, a hover).
+      {...pressProps}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

@@ -17,7 +17,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button, Tooltip } from 'react-native-paper';
 
 import { queryClientProvider, useControllerState, useProvider } from '../../../../core/container';
 import type { ToolParamList } from '../../../../core/router/routes';
@@ -193,7 +193,7 @@ function SurahReader({
         onBack={leave}
         actions={
           <Tooltip title="Ukuran teks Arab">
-            <IconButton
+            <AppIconButton
               icon="format-size"
               iconColor={colors.onSurface}
               accessibilityLabel="Ukuran teks Arab"
