@@ -28,7 +28,7 @@ describe('start-up', () => {
     expect(bodyFont).toBeDefined();
     expect(bodyFont?.[1]).not.toBe('link');
     expect(atFirstScreen.filter(([p]) => /Amiri/.test(p))).toEqual([]);
-    // Every tab's icon is drawn as a path (paper cross-fades two while one is selected).
+    // Every tab's icon is drawn as a path.
     for (const tab of ['BerandaTab', 'QuranTab', 'IbadahTab', 'MasjidTab', 'AkunTab']) {
       expect(await page.locator(`[data-testid="tab-${tab}"] svg path`).count()).toBeGreaterThanOrEqual(1);
     }

@@ -95,14 +95,14 @@ function AkunTab() {
   );
 }
 
-type TabSpec = { label: string; icon: (color: string, focused: boolean) => ReactElement };
+type TabEntry = { label: string; icon: (color: string, focused: boolean) => ReactElement };
 
 // Drawn as SVG paths, so the tab bar needs no icon font.
 const icon = (on: string, off = on) => (color: string, focused: boolean) => (
   <AppIcon name={focused ? on : off} size={24} color={color} />
 );
 
-export const tabs: Record<keyof ShellParamList, TabSpec> = {
+export const tabs: Record<keyof ShellParamList, TabEntry> = {
   BerandaTab: { label: 'Beranda', icon: icon('home-variant', 'home-variant-outline') },
   QuranTab: { label: 'Al-Quran', icon: icon('book-open-variant', 'book-open-variant-outline') },
   // From the Material Icons set, which the community set lacks.
@@ -135,7 +135,7 @@ function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
     >
       {state.routes.map((route, index) => {
         const focused = index === state.index;
-        const spec = tabs[route.name as keyof ShellParamList];
+        const tab = tabs[route.name as keyof ShellParamList];
         const color = focused ? colors.brandText : colors.muted;
         const onPress = () => {
           // On the selected tab the tab's own stack pops to its first page.
@@ -154,15 +154,15 @@ function ShellTabBar({ state, navigation, insets }: BottomTabBarProps) {
             accessibilityState={{ selected: focused }}
             // The browser reads the selected tab from aria-selected only.
             aria-selected={focused}
-            accessibilityLabel={spec.label}
+            accessibilityLabel={tab.label}
             testID={`tab-${route.name}`}
             style={shellStyles.item}
           >
             <View style={shellStyles.iconBox}>
               {focused ? <TabIndicator color={withOpacity(colors.primary, 0.1)} grow={drawn.current} /> : null}
-              {spec.icon(color, focused)}
+              {tab.icon(color, focused)}
             </View>
-            <TabLabel text={spec.label} focused={focused} color={color} />
+            <TabLabel text={tab.label} focused={focused} color={color} />
           </Pressable>
         );
       })}
