@@ -1,5 +1,5 @@
 import path from 'node:path';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { statementCache, type ServerContext } from './context';
 import { openDatabase } from './database';
@@ -104,7 +104,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     frameworkErrors: (_error, _request, reply: FastifyReply) => reply.code(400).send({ message: messages.badAddress }),
   });
   const distDir = options.distDir ?? 'dist';
-  app.register(helmet, securityHeaders(settings.connectSources, inlineScriptHashes(path.join(distDir, 'index.html'))));
+  // Built once: helmet's middleware parses and checks its policy when made, not per answer.
+  const applySecurityHeaders = helmet(securityHeaders(settings.connectSources, inlineScriptHashes(path.join(distDir, 'index.html'))));
+  app.addHook('onRequest', (request, reply, done) =>
+    applySecurityHeaders(request.raw, reply.raw, (err) => done(err as Error | undefined)),
+  );
   app.addHook('onClose', async () => db.close());
   installErrorHandler(app);
 
@@ -128,10 +132,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     reply.header('vary', 'Origin');
   });
-  app.addHook('onResponse', async (request, reply) => {
-    const path = request.url.split('?')[0];
-    request.log.info(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
-  });
+  if (options.logger) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      request.log.info(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
 
   app.register(
     async (api) => {

@@ -11,8 +11,8 @@ const foldAscii = (s: string) => s.replace(/[A-Z]/g, (c) => String.fromCharCode(
 /**
  * The public mosque list, searched in memory: the mosques are read once (facilities parsed
  * once, each record's JSON written once), every word of the search must be part of the name,
- * the city or the address (like `LIKE '%word%'`), and each answered page is kept as its JSON
- * text. The list is the same for every caller, so one caller's page may be another's.
+ * the city or the address (like `LIKE '%word%'`), and each answered page is kept as its UTF-8
+ * JSON. The list is the same for every caller, so one caller's page may be another's.
  *
  * Nothing in the API writes mosques, but anything may (a seed, a test, another process on the
  * database file): a temporary trigger counts this connection's writes to the table and SQLite's
@@ -20,7 +20,7 @@ const foldAscii = (s: string) => s.replace(/[A-Z]/g, (c) => String.fromCharCode(
  */
 export class MosqueSearch {
   private entries: Entry[] | undefined;
-  private readonly pages = new Map<string, string>();
+  private readonly pages = new Map<string, Buffer>();
   private seen = '';
   private readonly version: StatementSync;
   private readonly all: StatementSync;
@@ -42,8 +42,11 @@ export class MosqueSearch {
     this.all = db.prepare(`SELECT ${columns}, m.city FROM mosques m ORDER BY m.id`);
   }
 
-  /** The JSON text of one page of the list for the words of `search` (at most eight are used). */
-  page(search: string, page: number): string {
+  /**
+   * One page of the list for the words of `search` (at most eight are used), as UTF-8 JSON:
+   * kept encoded, so a repeated page is written to the socket as it is.
+   */
+  page(search: string, page: number): Buffer {
     const words = search.trim().split(/\s+/).filter(Boolean).slice(0, 8).map(foldAscii);
     const entries = this.current();
     const key = `${page} ${words.join(' ')}`;
@@ -58,10 +61,10 @@ export class MosqueSearch {
       per_page: this.pageSize,
       total: found.length,
     };
-    const body = `{"data":[${found
+    const body = Buffer.from(`{"data":[${found
       .slice(start, start + this.pageSize)
       .map((e) => e.json)
-      .join(',')}],"meta":${JSON.stringify(meta)}}`;
+      .join(',')}],"meta":${JSON.stringify(meta)}}`);
     if (this.pages.size >= MAX_CACHED_PAGES) this.pages.clear();
     this.pages.set(key, body);
     return body;

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
-import type { FastifyHelmetOptions } from '@fastify/helmet';
+import type { HelmetOptions } from 'helmet';
 
 /**
  * The headers of every answer, the web app's and the API's alike. The page policy allows what
@@ -14,7 +14,7 @@ import type { FastifyHelmetOptions } from '@fastify/helmet';
 export function securityHeaders(
   connectSources: readonly string[] = [],
   inlineScripts: () => readonly string[] = () => [],
-): FastifyHelmetOptions {
+): HelmetOptions {
   return {
     contentSecurityPolicy: {
       useDefaults: false,

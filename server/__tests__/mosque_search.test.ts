@@ -79,7 +79,7 @@ describe('the in-memory list', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  const names = (body: string) => (JSON.parse(body).data as Array<{ name: string }>).map((m) => m.name);
+  const names = (body: Buffer) => (JSON.parse(body.toString()).data as Array<{ name: string }>).map((m) => m.name);
 
   it.each([
     ['renamed', "UPDATE mosques SET name = 'Masjid Zzyzx Baru' WHERE id = 3", (n: string[]) => n.includes('Masjid Zzyzx Baru')],
