@@ -2,13 +2,11 @@
 // from the last letter of a search to the first matching card painted, and
 // scrolling through the first five pages of the unfiltered list.
 import type { AddressInfo } from 'node:net';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { buildServer } from '../server/app.ts';
-import { launchChromium, median, round, type Row } from './lib.mts';
+import { appDist, launchChromium, median, round, type Row } from './lib.mts';
 
 const DEBOUNCE_MS = 350;
 const SEARCHES = ['laweyan', 'merauke', 'sulthoni', 'mataram', 'pajajaran'];
@@ -71,10 +69,7 @@ async function scrollThrough(page: Page, targetId: number): Promise<number> {
 }
 
 export default async function (): Promise<Row[]> {
-  const distDir = path.resolve(import.meta.dirname, '..', 'dist');
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    return [{ name: 'search and paging', value: '—', note: 'no web build: run npm run build:web' }];
-  }
+  const distDir = appDist();
   const server = buildServer({ database: ':memory:', distDir, logger: false });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;

@@ -1,6 +1,6 @@
 // What the benchmark files share: the yardstick builds, servers in their own processes,
 // Chromium with an optional mobile-like profile, times read from the page, and medians
-// of interleaved runs.
+// of interleaved runs paired by round.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,7 +30,7 @@ export type Row = {
 };
 
 export const root = path.resolve(import.meta.dirname, '..');
-export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -45,15 +45,50 @@ export function ratioRow(name: string, value: number, base: number, unit: string
   return { name, value: round(value, value < 10 ? 2 : 0), base: round(base, base < 10 ? 2 : 0), unit, ratio: round(value / base), goal, note };
 }
 
-/** Each side once per round, the order turned every round, `runs` rounds; the median of each side. */
-export async function interleaved<K extends string>(sides: Record<K, () => Promise<number>>, runs = RUNS): Promise<Record<K, number>> {
+/** Every round's value of each side. */
+export type Rounds<K extends string> = Array<Record<K, number>>;
+
+/** Each side once per round, the order turned every round, `runs` rounds; every round's values. */
+export async function interleavedRounds<K extends string>(sides: Record<K, () => Promise<number>>, runs = RUNS): Promise<Rounds<K>> {
   const names = Object.keys(sides) as K[];
-  const samples = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<K, number[]>;
+  const rounds: Rounds<K> = [];
   for (let i = 0; i < runs; i++) {
     const order = i % 2 ? [...names].reverse() : names;
-    for (const n of order) samples[n].push(await sides[n]());
+    const r = {} as Record<K, number>;
+    for (const n of order) r[n] = await sides[n]();
+    rounds.push(r);
   }
-  return Object.fromEntries(names.map((n) => [n, median(samples[n])])) as Record<K, number>;
+  return rounds;
+}
+
+/** The median of each side over the rounds. */
+export function medians<K extends string>(rounds: Rounds<K>): Record<K, number> {
+  const names = Object.keys(rounds[0] ?? {}) as K[];
+  return Object.fromEntries(names.map((n) => [n, median(rounds.map((r) => r[n]))])) as Record<K, number>;
+}
+
+/** Each side once per round, the order turned every round, `runs` rounds; the median of each side. */
+export async function interleaved<K extends string>(sides: Record<K, () => Promise<number>>, runs = RUNS): Promise<Record<K, number>> {
+  return medians(await interleavedRounds(sides, runs));
+}
+
+/**
+ * A row from paired rounds: value and yardstick are the medians of their sides, the ratio is
+ * the median of each round's own ratio. Both sides of a round ran back to back, so a round
+ * compares them on the machine as it was then; this machine's speed drifts over minutes, and
+ * a ratio of medians may pair a fast round of one side with a slow round of the other.
+ */
+export function pairedRatioRow<K extends string>(
+  name: string,
+  rounds: Rounds<K>,
+  side: K,
+  base: K,
+  unit: string,
+  goal: Goal,
+  note?: string,
+): Row {
+  const m = medians(rounds);
+  return { ...ratioRow(name, m[side], m[base], unit, goal, note), ratio: round(median(rounds.map((r) => r[side] / r[base]))) };
 }
 
 // ---- the web build and its yardstick --------------------------------------------------

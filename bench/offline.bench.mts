@@ -15,6 +15,7 @@ import {
   interleaved,
   launchChromium,
   median,
+  pairedRatioRow,
   ratioRow,
   round,
   serveWithReferenceServer,
@@ -144,6 +145,9 @@ export default async function (): Promise<Row[]> {
     await browser.close();
   }
   const med = (side: 'worker' | 'plain', key: keyof Visit) => median(visits[side].map((v) => v[key]!));
+  // Both visits of a round, the worker's `key` beside the plain one's `baseKey`.
+  const paired = (key: keyof Visit, baseKey: keyof Visit) =>
+    visits.worker.map((v, i) => ({ worker: v[key]!, plain: visits.plain[i]![baseKey]! }));
   const kib = (b: number) => round(b / 1024, 0);
   return [
     ratioRow(
@@ -154,8 +158,8 @@ export default async function (): Promise<Row[]> {
       { atMost: 1.15 },
       `yardstick: every file the worker keeps, once, brotli (headers and API answers not in it); the same first visit without the worker: ${kib(med('plain', 'firstBytes'))} KiB`,
     ),
-    ratioRow('returning user, new tab online', med('worker', 'online'), med('plain', 'online'), 'ms', { atMost: 1.05 }, 'in-page, to the home tiles; yardstick: same build, worker blocked'),
-    ratioRow('same, mobile-like profile', med('worker', 'mobile'), med('plain', 'mobile'), 'ms', { atMost: 1.05 }, 'CPU 4× slower, 10 Mbit/s, 40 ms RTT'),
-    ratioRow('returning user, new tab offline', med('worker', 'offline'), med('plain', 'online'), 'ms', { atMost: 1.1 }, 'server stopped, browser offline; yardstick: online without the worker'),
+    pairedRatioRow('returning user, new tab online', paired('online', 'online'), 'worker', 'plain', 'ms', { atMost: 1.05 }, 'in-page, to the home tiles; yardstick: same build, worker blocked'),
+    pairedRatioRow('same, mobile-like profile', paired('mobile', 'mobile'), 'worker', 'plain', 'ms', { atMost: 1.05 }, 'CPU 4× slower, 10 Mbit/s, 40 ms RTT'),
+    pairedRatioRow('returning user, new tab offline', paired('offline', 'online'), 'worker', 'plain', 'ms', { atMost: 1.1 }, 'server stopped, browser offline; yardstick: online without the worker'),
   ];
 }

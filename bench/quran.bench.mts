@@ -10,9 +10,9 @@ import { gzipSync } from 'node:zlib';
 import { compressTree } from '../scripts/build_web.mjs';
 import {
   appDist,
-  interleaved,
+  interleavedRounds,
   launchChromium,
-  ratioRow,
+  pairedRatioRow,
   root,
   round,
   serveWithReferenceServer,
@@ -140,16 +140,16 @@ export default async function (): Promise<Row[]> {
       ).ms;
     await staticPage();
     await cold();
-    const t = await interleaved({ staticPage, cold, warm });
-    const mobile = await interleaved({
+    const t = await interleavedRounds({ staticPage, cold, warm });
+    const mobile = await interleavedRounds({
       staticPage: async () => (await timeToDrawn(browser, `${plain.origin}/`, verseDrawn, { mobile: true })).ms,
       cold: async () =>
         (await timeToDrawn(browser, `${app.origin}/quran/baca/2/${VERSE}`, verseDrawn, { storage: returning, mobile: true })).ms,
     });
     return [
-      ratioRow(`open /quran/baca/2/${VERSE} cold until the verse is drawn`, t.cold, t.staticPage, 'ms', { atMost: 1.5 }, 'vs a static page, same verses and font'),
-      ratioRow('same, mobile-like profile', mobile.cold, mobile.staticPage, 'ms', { atMost: 1.5 }, 'CPU 4× slower, 10 Mbit/s, 40 ms RTT'),
-      ratioRow(`open Al Baqarah at ${VERSE} from the running app`, t.warm, t.staticPage, 'ms', { atMost: 1.5 }, 'card tap → verse drawn, vs the static page cold'),
+      pairedRatioRow(`open /quran/baca/2/${VERSE} cold until the verse is drawn`, t, 'cold', 'staticPage', 'ms', { atMost: 1.5 }, 'vs a static page, same verses and font'),
+      pairedRatioRow('same, mobile-like profile', mobile, 'cold', 'staticPage', 'ms', { atMost: 1.5 }, 'CPU 4× slower, 10 Mbit/s, 40 ms RTT'),
+      pairedRatioRow(`open Al Baqarah at ${VERSE} from the running app`, t, 'warm', 'staticPage', 'ms', { atMost: 1.5 }, 'card tap → verse drawn, vs the static page cold'),
       ...initialJsRows(dist),
     ];
   } finally {

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { interleaved, ratioRow, startProcess, type Row } from './lib.mts';
+import { interleavedRounds, pairedRatioRow, startProcess, type Row } from './lib.mts';
 
 const SEARCH = '/api/v1/mosques?search=masjid&page=2';
 const SECONDS = 3;
@@ -53,12 +53,13 @@ export default async function (): Promise<Row[]> {
     };
     await load(server.origin + SEARCH, 1); // warm-up of both
     await load(bare.origin + '/bare', 1);
-    const t = await interleaved({ search: side(server.origin + SEARCH, 'search'), bare: side(bare.origin + '/bare', 'bare') });
+    const t = await interleavedRounds({ search: side(server.origin + SEARCH, 'search'), bare: side(bare.origin + '/bare', 'bare') });
     return [
-      ratioRow(
+      pairedRatioRow(
         'mosque search, page 2 ("masjid")',
-        t.search,
-        t.bare,
+        t,
+        'search',
+        'bare',
         'req/s',
         { atLeast: 0.5 },
         `vs a bare Fastify route with the same body; ${CONNECTIONS} connections, ${SECONDS} s a run` +

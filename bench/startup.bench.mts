@@ -6,8 +6,9 @@ import {
   appDist,
   bareStackDist,
   gzipBytes,
-  interleaved,
+  interleavedRounds,
   launchChromium,
+  pairedRatioRow,
   ratioRow,
   round,
   serveWithReferenceServer,
@@ -52,12 +53,12 @@ export default async function (): Promise<Row[]> {
     // One of each to warm the servers and the disk cache, not counted.
     await side(false).app();
     await side(false).bare();
-    const desktop = await interleaved(side(false));
-    const mobile = await interleaved(side(true));
+    const desktop = await interleavedRounds(side(false));
+    const mobile = await interleavedRounds(side(true));
     const js = { app: gzipBytes(dist, scripts.app), bare: gzipBytes(bareDist, scripts.bare) };
     return [
-      ratioRow('cold start to the next prayer on the home card', desktop.app, desktop.bare, 'ms', { atMost: 1.3 }, 'in-page, location allowed'),
-      ratioRow('same, mobile-like profile', mobile.app, mobile.bare, 'ms', { atMost: 1.3 }, 'CPU 4× slower, 10 Mbit/s, 40 ms RTT'),
+      pairedRatioRow('cold start to the next prayer on the home card', desktop, 'app', 'bare', 'ms', { atMost: 1.3 }, 'in-page, location allowed'),
+      pairedRatioRow('same, mobile-like profile', mobile, 'app', 'bare', 'ms', { atMost: 1.3 }, 'CPU 4× slower, 10 Mbit/s, 40 ms RTT'),
       ratioRow(
         'initial JS (gzip), every script fetched before that frame',
         round(js.app / 1024, 1),
