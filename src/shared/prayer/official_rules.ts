@@ -16,14 +16,43 @@ export type OfficialRules = {
    * highland ones' for theirs (Bandung, Garut, Batu).
    */
   readonly seaLevelUpToM: number;
+  /**
+   * Minutes added on top of the ihtiyat (taken off sunrise) wherever the place is
+   * not at the point Kemenag computes that kabupaten/kota at: an unknown point
+   * lies a few kilometres off, which moves the unrounded times by up to about
+   * half a minute either way, and no time may come early for it.
+   */
+  readonly pointMargin: Readonly<Record<TimeKey, number>>;
 };
 
 export const OFFICIAL_RULES: OfficialRules = Object.freeze({
-  ihtiyat: Object.freeze({ fajr: 2.35, sunrise: 2, dhuhr: 3.1, asr: 2.35, maghrib: 2, isha: 2.25 }),
-  horizonDeg: 1.0733,
+  ihtiyat: Object.freeze({ fajr: 2.01, sunrise: 2, dhuhr: 3.02, asr: 1.99, maghrib: 2, isha: 2.01 }),
+  horizonDeg: 1.0053,
   dipDegPerSqrtM: 0.038,
   seaLevelUpToM: 150,
+  pointMargin: Object.freeze({ fajr: 0.3, sunrise: 0.05, dhuhr: 0.09, asr: 0.32, maghrib: 0.27, isha: 0.24 }),
 });
+
+/**
+ * The points Kemenag's jadwal service states for the kabupaten/kota it computes
+ * (latitude, longitude), where one is known; the place list stands those places
+ * there (scripts/data/seat_coordinates.txt, kind "official").
+ */
+export const KEMENAG_POINTS: readonly (readonly [number, number])[] = Object.freeze([
+  [-6.170089, 106.83105], // KOTA JAKARTA (one schedule for the five cities)
+  [-6.240728, 106.999644], // KOTA BEKASI
+  [-6.480247, 106.82325], // KAB. BOGOR
+  [-7.819372, 112.041536], // KAB. KEDIRI
+]);
+
+/**
+ * Whether a position is one of Kemenag's own points, so its times need no margin
+ * for the point. The place list keeps four decimals (about 11 m), which moves no
+ * time by a second.
+ */
+export function isKemenagPoint(latitude: number, longitude: number): boolean {
+  return KEMENAG_POINTS.some(([lat, lon]) => Math.abs(lat - latitude) <= 6e-5 && Math.abs(lon - longitude) <= 6e-5);
+}
 
 /** The refraction and semi-diameter the calculator's own sunrise and sunset use. */
 const CALCULATOR_HORIZON_DEG = 50 / 60;
@@ -72,23 +101,25 @@ const down = (ms: number) => new Date(Math.floor(ms / MINUTE + 1e-9) * MINUTE);
 
 /**
  * The six printed minutes from the calculator's unrounded instants: the horizon
- * moved for height, the ihtiyat added, prayers rounded up and sunrise down, so
- * that every rounding errs on the safe side.
+ * moved for height, the ihtiyat (and, off Kemenag's own points, the margin for
+ * the point) added, prayers rounded up and sunrise down, so that every rounding
+ * errs on the safe side.
  */
 export function applyOfficialRules(
   raw: Readonly<Record<TimeKey, Date>>,
   latitude: number,
   elevationM: number,
+  atKemenagPoint: boolean,
   rules: OfficialRules = OFFICIAL_RULES,
 ): Record<TimeKey, Date> {
   const shift = horizonShiftMinutes(latitude, raw.maghrib, elevationM, rules) * MINUTE;
-  const i = rules.ihtiyat;
+  const add = (key: TimeKey) => (rules.ihtiyat[key] + (atKemenagPoint ? 0 : rules.pointMargin[key])) * MINUTE;
   return {
-    fajr: up(raw.fajr.getTime() + i.fajr * MINUTE),
-    sunrise: down(raw.sunrise.getTime() - shift - i.sunrise * MINUTE),
-    dhuhr: up(raw.dhuhr.getTime() + i.dhuhr * MINUTE),
-    asr: up(raw.asr.getTime() + i.asr * MINUTE),
-    maghrib: up(raw.maghrib.getTime() + shift + i.maghrib * MINUTE),
-    isha: up(raw.isha.getTime() + i.isha * MINUTE),
+    fajr: up(raw.fajr.getTime() + add('fajr')),
+    sunrise: down(raw.sunrise.getTime() - shift - add('sunrise')),
+    dhuhr: up(raw.dhuhr.getTime() + add('dhuhr')),
+    asr: up(raw.asr.getTime() + add('asr')),
+    maghrib: up(raw.maghrib.getTime() + shift + add('maghrib')),
+    isha: up(raw.isha.getTime() + add('isha')),
   };
 }

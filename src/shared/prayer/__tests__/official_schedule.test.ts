@@ -28,6 +28,13 @@ test('imsak is Subuh − 10 in every official row (one suspect page aside)', () 
   expect(new Set(gaps)).toEqual(new Set([10]));
 });
 
+test("at Kemenag's own points the rules give the official minute: a whole year of Jakarta and every other row", () => {
+  const atPoint = score(cells.filter((c) => c.atKemenagPoint));
+  expect(atPoint.cells).toBeGreaterThan(300);
+  expect(atPoint.withinOne).toBe(atPoint.cells);
+  expect(atPoint.exact / atPoint.cells).toBeGreaterThanOrEqual(0.99);
+});
+
 test('the rows fitted to are all within a minute', () => {
   const fit = score(cells.filter((c) => c.row.set === 'fit'));
   expect(fit.withinOne).toBe(fit.cells);

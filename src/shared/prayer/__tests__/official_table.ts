@@ -5,7 +5,7 @@ import placesJson from '../../../../assets/data/places_id.json';
 import { readPlaceList, searchPlaces, type Place } from '../../../features/lokasi/domain/place_list';
 import { placeZone } from '../../place_clock';
 import { OFFICIAL_METHOD, _calculatorTimes } from '../prayer_calculator';
-import { applyOfficialRules, type OfficialRules } from '../official_rules';
+import { applyOfficialRules, isKemenagPoint, type OfficialRules } from '../official_rules';
 import { devicePrayerSettings } from '../prayer_schedule';
 import type { TimeKey } from '../waktu_sholat';
 
@@ -46,7 +46,16 @@ export function placeOfRow(name: string): Place {
 }
 
 /** One compared cell: minutes ours minus official (positive: ours later). */
-export type Cell = { row: OfficialRow; column: Column; official: string; ours: string; diff: number; suspect: boolean };
+export type Cell = {
+  row: OfficialRow;
+  column: Column;
+  official: string;
+  ours: string;
+  diff: number;
+  suspect: boolean;
+  /** The row's place stands at the point Kemenag states for it. */
+  atKemenagPoint: boolean;
+};
 
 const officialSettings = { ...devicePrayerSettings, calculationMethod: OFFICIAL_METHOD };
 const clock = (minutes: number) =>
@@ -61,7 +70,8 @@ export function cellsUnder(rules?: OfficialRules): Cell[] {
     const offset = placeZone(place.longitude, place.province).utcOffset;
     const [y, m, d] = row.date.split('-').map(Number);
     const raw = _calculatorTimes(place.latitude, place.longitude, y, m, d, officialSettings);
-    const times = applyOfficialRules(raw, place.latitude, place.elevationM ?? 0, rules);
+    const atPoint = isKemenagPoint(place.latitude, place.longitude);
+    const times = applyOfficialRules(raw, place.latitude, place.elevationM ?? 0, atPoint, rules);
     for (const column of COLUMNS) {
       const official = row[column];
       if (!official) continue;
@@ -74,6 +84,7 @@ export function cellsUnder(rules?: OfficialRules): Cell[] {
         ours: clock(ours),
         diff: ours - minutesOf(official),
         suspect: Boolean(row.suspect?.[column]),
+        atKemenagPoint: atPoint,
       });
     }
   }
