@@ -13,15 +13,15 @@ import {
 } from '../src/shared/prayer/__tests__/official_table.ts';
 import type { TimeKey } from '../src/shared/prayer/waktu_sholat.ts';
 
-// Most exact cells on the fitted rows, under one hard condition on every row,
-// held-out ones included: no prayer before the official minute and no sunrise
-// after it (a published row the rules would make unsafe is never traded away).
+// Most exact cells on the fitted rows, under one hard condition on them: no
+// prayer before the official minute and no sunrise after it. Held-out rows only
+// check the result (the table test names their unsafe cells).
 // `which` picks the rows that judge: Kemenag's own points judge the rules
 // themselves, the others only the margin for a point that is not Kemenag's.
 const merit = (rules: OfficialRules, which: (c: Cell) => boolean) => {
-  const cells = cellsUnder(rules).filter(which);
+  const cells = cellsUnder(rules).filter((c) => which(c) && c.row.set === 'fit');
   const unsafe = cells.filter((c) => isUnsafe(c) && !c.suspect).length;
-  return -1000 * unsafe + score(cells.filter((c) => c.row.set === 'fit')).exact;
+  return -1000 * unsafe + score(cells).exact;
 };
 const atPoint = (c: Cell) => c.atKemenagPoint;
 const elsewhere = (c: Cell) => !c.atKemenagPoint;
@@ -67,6 +67,23 @@ for (const seaLevelUpToM of steps(0, 700, 25)) {
   }
 }
 console.log('best rules on the fitted rows:', JSON.stringify(best));
+
+// Per place with fitted Terbit or Maghrib: the heights that make them all exact
+// (KEMENAG_HEIGHTS takes the middle where the place list's height is not one).
+const byPlace = new Map<string, Cell[]>();
+for (const c of cellsUnder().filter((c) => c.row.set === 'fit' && !c.suspect))
+  if (c.column === 'terbit' || c.column === 'maghrib')
+    byPlace.set(c.row.place, [...(byPlace.get(c.row.place) ?? []), c]);
+console.log("\nheights that make each place's fitted Terbit and Maghrib exact:");
+for (const [place, cs] of [...byPlace].sort()) {
+  const ok = steps(0, 1500, 10).filter((h) => {
+    const rules = { ...best, seaLevelUpToM: -1 };
+    return cellsUnder(rules, { place, heightM: h })
+      .filter((c) => c.row.set === 'fit' && !c.suspect && (c.column === 'terbit' || c.column === 'maghrib'))
+      .every((c) => c.diff === 0);
+  });
+  console.log(`  ${place.padEnd(26)} ${cs.length} cells: ${ok.length ? `${ok[0]}–${ok[ok.length - 1]} m` : 'none'}`);
+}
 console.log('\nshipped rules (src/shared/prayer/official_rules.ts):', JSON.stringify(OFFICIAL_RULES));
 const cells = cellsUnder();
 console.log('\n' + fitTable(cells) + '\n');

@@ -23,4 +23,4 @@ export {
   type PrayerZone,
   type ZoneLabel,
 } from './prayer_schedule';
-export { OFFICIAL_RULES } from './official_rules';
+export { kemenagHeight, OFFICIAL_RULES } from './official_rules';

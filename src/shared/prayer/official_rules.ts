@@ -30,7 +30,7 @@ export const OFFICIAL_RULES: OfficialRules = Object.freeze({
   horizonDeg: 1.0053,
   dipDegPerSqrtM: 0.038,
   seaLevelUpToM: 150,
-  pointMargin: Object.freeze({ fajr: 0.3, sunrise: 0.05, dhuhr: 0.09, asr: 0.32, maghrib: 0.27, isha: 0.24 }),
+  pointMargin: Object.freeze({ fajr: 0.3, sunrise: 0.05, dhuhr: 0.16, asr: 0.32, maghrib: 0.26, isha: 0.24 }),
 });
 
 /**
@@ -45,17 +45,51 @@ export const KEMENAG_POINTS: readonly (readonly [number, number])[] = Object.fre
   [-7.819372, 112.041536], // KAB. KEDIRI
 ]);
 
+const atPoint = (point: readonly [number, number], latitude: number, longitude: number) =>
+  Math.abs(point[0] - latitude) <= 6e-5 && Math.abs(point[1] - longitude) <= 6e-5;
+
 /**
  * Whether a position is one of Kemenag's own points, so its times need no margin
  * for the point. The place list keeps four decimals (about 11 m), which moves no
  * time by a second.
  */
 export function isKemenagPoint(latitude: number, longitude: number): boolean {
-  return KEMENAG_POINTS.some(([lat, lon]) => Math.abs(lat - latitude) <= 6e-5 && Math.abs(lon - longitude) <= 6e-5);
+  return KEMENAG_POINTS.some((point) => atPoint(point, latitude, longitude));
 }
 
 /** The refraction and semi-diameter the calculator's own sunrise and sunset use. */
 const CALCULATOR_HORIZON_DEG = 50 / 60;
+
+/**
+ * Heights Kemenag's tables compute a kabupaten/kota at, where its published rows
+ * dated before 2024 show one other than the place list's: many towns the list
+ * puts at 200–460 m are computed at sea level, Kota Bogor (245 m in the list) as
+ * a highland one. The place is found by the list's point; the height is used as
+ * it is (no sea-level cut-off), being the table's own. Each is the middle of the
+ * heights that fit the place's fitted Terbit and Maghrib best, none of them early
+ * (scripts/fit_official_rules.mts prints the heights that make them exact).
+ */
+export const KEMENAG_HEIGHTS: readonly {
+  readonly name: string;
+  readonly point: readonly [number, number];
+  readonly heightM: number;
+}[] = Object.freeze([
+  { name: 'Kabupaten Ciamis', point: [-7.3257, 108.3534], heightM: 0 },
+  { name: 'Kabupaten Garut', point: [-7.2024, 107.8878], heightM: 575 },
+  { name: 'Kabupaten Magetan', point: [-7.6567, 111.3314], heightM: 25 },
+  { name: 'Kabupaten Malang', point: [-8.1303, 112.5727], heightM: 0 },
+  { name: 'Kabupaten Sumedang', point: [-6.8586, 107.9164], heightM: 0 },
+  { name: 'Kota Batu', point: [-7.87, 112.5283], heightM: 735 },
+  { name: 'Kota Bogor', point: [-6.5944, 106.7892], heightM: 740 },
+  { name: 'Kota Malang', point: [-7.9797, 112.6304], heightM: 0 },
+  { name: 'Kota Tangerang Selatan', point: [-6.2375, 106.6956], heightM: 35 },
+  { name: 'Kota Tasikmalaya', point: [-7.3274, 108.2207], heightM: 10 },
+]);
+
+/** The height Kemenag's table computes the place at this list point at, if its rows show one. */
+export function kemenagHeight(latitude: number, longitude: number): number | undefined {
+  return KEMENAG_HEIGHTS.find((h) => atPoint(h.point, latitude, longitude))?.heightM;
+}
 
 const RAD = Math.PI / 180;
 
@@ -85,8 +119,9 @@ export function horizonShiftMinutes(
   sunset: Date,
   elevationM: number,
   rules: OfficialRules = OFFICIAL_RULES,
+  tableHeightM?: number,
 ): number {
-  const height = Number.isFinite(elevationM) && elevationM > rules.seaLevelUpToM ? elevationM : 0;
+  const height = tableHeightM ?? (Number.isFinite(elevationM) && elevationM > rules.seaLevelUpToM ? elevationM : 0);
   const depression = rules.horizonDeg + rules.dipDegPerSqrtM * Math.sqrt(height);
   const declination = _solarDeclination(sunset);
   // The hour angle turns 15° an hour: 4 minutes a degree.
@@ -111,8 +146,9 @@ export function applyOfficialRules(
   elevationM: number,
   atKemenagPoint: boolean,
   rules: OfficialRules = OFFICIAL_RULES,
+  tableHeightM?: number,
 ): Record<TimeKey, Date> {
-  const shift = horizonShiftMinutes(latitude, raw.maghrib, elevationM, rules) * MINUTE;
+  const shift = horizonShiftMinutes(latitude, raw.maghrib, elevationM, rules, tableHeightM) * MINUTE;
   const add = (key: TimeKey) => (rules.ihtiyat[key] + (atKemenagPoint ? 0 : rules.pointMargin[key])) * MINUTE;
   return {
     fajr: up(raw.fajr.getTime() + add('fajr')),

@@ -9,7 +9,7 @@ import {
   FALLBACK_METHOD,
   type CalculationMethodEntry,
 } from './calculation_methods';
-import { applyOfficialRules, isKemenagPoint } from './official_rules';
+import { applyOfficialRules, isKemenagPoint, kemenagHeight } from './official_rules';
 import type { PrayerSettings } from './prayer_settings';
 import type { TimeKey } from './waktu_sholat';
 import { ShownError } from '../failure_text';
@@ -57,7 +57,14 @@ export function calculateTimes(
 ): CalculatedTimes {
   const times = _calculatorTimes(latitude, longitude, year, month, day, settings);
   return calculationMethod(settings.calculationMethod)?.official
-    ? applyOfficialRules(times, latitude, elevationM, isKemenagPoint(latitude, longitude))
+    ? applyOfficialRules(
+        times,
+        latitude,
+        elevationM,
+        isKemenagPoint(latitude, longitude),
+        undefined,
+        kemenagHeight(latitude, longitude),
+      )
     : times;
 }
 

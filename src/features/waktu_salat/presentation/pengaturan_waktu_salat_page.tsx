@@ -17,7 +17,7 @@ import {
   PRAYER_METHODS,
   type AsrMethod,
 } from '../../../shared/prayer/prayer_time_prefs';
-import { OFFICIAL_RULES } from '../../../shared/prayer';
+import { kemenagHeight, OFFICIAL_RULES } from '../../../shared/prayer';
 import { prayerTimePrefsControllerProvider } from '../application/prayer_time_prefs_controller';
 
 const ASR_METHODS: readonly { value: AsrMethod; label: string; detail: string }[] = [
@@ -30,7 +30,10 @@ const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 /** Which height the official method's sunrise and Maghrib use, and where it comes from. */
 export function heightLine(choice: LokasiChoice, lastFix: LastFix | undefined): string {
   if (choice.kind === 'place') {
-    const { name, elevationM } = choice.place;
+    const { name, elevationM, latitude, longitude } = choice.place;
+    const table = kemenagHeight(latitude, longitude);
+    if (table !== undefined)
+      return `Tinggi tempat: ${table > 0 ? `${table} m` : 'setinggi permukaan laut'}, seperti jadwal resmi Kemenag menghitung ${name}.`;
     return elevationM !== undefined
       ? lowNote(elevationM, `Tinggi tempat: ${Math.round(elevationM)} m (${name}, dari daftar tempat).`)
       : `Tinggi tempat: tidak tercatat untuk ${name}, jadi dihitung setinggi permukaan laut.`;

@@ -5,7 +5,7 @@ import placesJson from '../../../../assets/data/places_id.json';
 import { readPlaceList, searchPlaces, type Place } from '../../../features/lokasi/domain/place_list';
 import { placeZone } from '../../place_clock';
 import { OFFICIAL_METHOD, _calculatorTimes } from '../prayer_calculator';
-import { applyOfficialRules, isKemenagPoint, type OfficialRules } from '../official_rules';
+import { applyOfficialRules, isKemenagPoint, kemenagHeight, type OfficialRules } from '../official_rules';
 import { devicePrayerSettings } from '../prayer_schedule';
 import type { TimeKey } from '../waktu_sholat';
 
@@ -62,16 +62,21 @@ const clock = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 const minutesOf = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
 
-/** Every cell of every row under the given rules (the shipped ones when not given). */
-export function cellsUnder(rules?: OfficialRules): Cell[] {
+/**
+ * Every cell of every row under the given rules (the shipped ones when not
+ * given); with `trial`, only that place's rows, at that height of Kemenag's table.
+ */
+export function cellsUnder(rules?: OfficialRules, trial?: { place: string; heightM: number }): Cell[] {
   const cells: Cell[] = [];
   for (const row of ROWS) {
+    if (trial && row.place !== trial.place) continue;
     const place = placeOfRow(row.place);
     const offset = placeZone(place.longitude, place.province).utcOffset;
     const [y, m, d] = row.date.split('-').map(Number);
     const raw = _calculatorTimes(place.latitude, place.longitude, y, m, d, officialSettings);
     const atPoint = isKemenagPoint(place.latitude, place.longitude);
-    const times = applyOfficialRules(raw, place.latitude, place.elevationM ?? 0, atPoint, rules);
+    const tableHeight = trial ? trial.heightM : kemenagHeight(place.latitude, place.longitude);
+    const times = applyOfficialRules(raw, place.latitude, place.elevationM ?? 0, atPoint, rules, tableHeight);
     for (const column of COLUMNS) {
       const official = row[column];
       if (!official) continue;

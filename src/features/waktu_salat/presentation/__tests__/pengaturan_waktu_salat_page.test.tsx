@@ -23,6 +23,17 @@ describe('which height the settings page says is used', () => {
       'Tinggi tempat: 77 m (Kediri, dari daftar tempat). Tinggi sampai 150 m dihitung setinggi permukaan laut.',
     ],
     [
+      "a place Kemenag's table computes at sea level although the list has a height",
+      [
+        {
+          kind: 'place',
+          place: { ...bandung, name: 'Kota Malang', latitude: -7.9797, longitude: 112.6304, elevationM: 452 },
+        },
+        undefined,
+      ],
+      'Tinggi tempat: setinggi permukaan laut, seperti jadwal resmi Kemenag menghitung Kota Malang.',
+    ],
+    [
       'the phone with a height',
       [{ kind: 'current' }, { latitude: 1, longitude: 2, altitude: 235.6, at: 1 }],
       'Tinggi tempat: 236 m, dari GPS ponsel (posisi terakhir).',
