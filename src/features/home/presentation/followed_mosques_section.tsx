@@ -122,7 +122,7 @@ function Invitation(props: { icon: IconName; text: string; action: string; onPre
     >
       <MaterialCommunityIcons name={props.icon} size={26} color={colors.primary} />
       <AppText style={[styles.invitationText, { color: colors.onSurface }]}>{props.text}</AppText>
-      <AppButton tall={false} bold={false} mode="text" onPress={props.onPress} testID={`${props.testID}-button`}>
+      <AppButton mode="text" tall={false} bold={false} onPress={props.onPress} testID={`${props.testID}-button`}>
         {props.action}
       </AppButton>
     </View>

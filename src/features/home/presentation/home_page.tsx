@@ -81,9 +81,9 @@ function SeeAll() {
   const navigation = useAppNavigation();
   return (
     <AppButton
+      mode="text"
       tall={false}
       bold={false}
-      mode="text"
       compact
       onPress={() => navigation.push('Followed')}
       testID="home-see-all"

@@ -186,9 +186,9 @@ function Message({
         </AppText>
       ) : null}
       <AppButton
+        mode="contained"
         tall={false}
         bold={false}
-        mode="contained"
         buttonColor={WHITE}
         textColor={brandColors.deepGreen}
         onPress={action.onPress}
@@ -199,9 +199,9 @@ function Message({
       </AppButton>
       {manual ? (
         <AppButton
+          mode="text"
           tall={false}
           bold={false}
-          mode="text"
           textColor={WHITE}
           onPress={manual.onPress}
           testID="home-hero-manual"

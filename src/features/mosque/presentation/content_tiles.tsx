@@ -56,9 +56,9 @@ export function LectureTile({ lecture }: { lecture: Lecture }) {
       {lecture.location ? <MetaRow icon="map-marker-outline" text={lecture.location} /> : null}
       {lecture.hasLivestream ? (
         <AppButton
+          mode="outlined"
           tall={false}
           bold={false}
-          mode="outlined"
           icon="television-play"
           textColor={colors.infoText}
           style={[styles.live, { borderColor: colors.infoText }]}

@@ -242,9 +242,9 @@ function MutedCard({ icon, message, onRetry }: { icon: IconName; message: string
         </AppText>
         {onRetry ? (
           <AppButton
+            mode="outlined"
             tall={false}
             bold={false}
-            mode="outlined"
             icon="refresh"
             onPress={onRetry}
             testID="muted-card-retry"

@@ -87,9 +87,9 @@ export function OnboardingPage() {
       {/* On the last slide it keeps its place but is gone for every user: unseen, untappable, unannounced. */}
       <View style={styles.skipRow} aria-hidden={index === LAST}>
         <AppButton
+          mode="text"
           tall={false}
           bold={false}
-          mode="text"
           onPress={() => void finish()}
           disabled={index === LAST}
           style={{ opacity: index === LAST ? 0 : 1 }}
