@@ -50,6 +50,22 @@ export default tseslint.config(
     },
   },
   {
+    // A feature draws its texts and buttons through AppText and AppButton, which carry the theme's
+    // type scale, text colours and button height; a bare one picks its own and can fail contrast.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        ...['react-native', 'react-native-paper'].map((name) => ({
+          name,
+          importNames: ['Text', 'Button'],
+          message: 'Use AppText or AppButton from src/core/views.',
+        })),
+      ],
+    },
+  },
+  {
     // Tests read answers and fakes as loose JSON, and take fresh module copies with
     // jest.isolateModules, which needs a synchronous require.
     files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'soak/**', 'bench/**', 'e2e/**'],

@@ -82,7 +82,7 @@ function build(dark: boolean): AppThemeData {
       ...base.colors,
       // Paper draws text buttons, outlined buttons, focused fields, switches and spinners in
       // `primary` and `error`: their light tones on dark, so that text reads at 4.5:1. Filled
-      // buttons keep the brand green fill with white text (FilledButton).
+      // buttons keep the brand green fill with white text (AppButton's `filled`).
       primary: colors.brandText,
       onPrimary: colors.onPrimary,
       primaryContainer: colors.primaryContainer,

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buttonStyles, useAppTheme } from '../theme';
+import { useAppTheme } from '../theme';
 import { AppText } from './app_text';
-import { FilledButton } from './filled_button';
+import { AppButton } from './app_button';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -31,17 +31,15 @@ export function AppEmptyView({
         {message}
       </AppText>
       {action ? (
-        <FilledButton
-          tonal={action.tonal}
+        <AppButton
+          mode={action.tonal ? 'contained-tonal' : 'filled'}
           icon={action.icon}
           onPress={action.onPress}
           style={styles.button}
-          contentStyle={buttonStyles.content}
-          labelStyle={buttonStyles.label}
           testID={action.testID}
         >
           {action.label}
-        </FilledButton>
+        </AppButton>
       ) : null}
     </View>
   );

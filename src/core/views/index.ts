@@ -1,7 +1,6 @@
 export { AppLoadingView } from './app_loading_view';
 export { AppErrorView } from './app_error_view';
-export { AppText, type AppTextProps } from './app_text';
-export { FilledButton } from './filled_button';
+export { AppText, type AppTextProps, type TextTone } from './app_text';
 export { AppButton, type AppButtonProps } from './app_button';
 export { AppEmptyView, type IconName } from './app_empty_view';
 export { AppBadge } from './app_badge';

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { useProvider } from '../../../core/container';
 import { useAppNavigation } from '../../../core/router/navigation';
-import { buttonStyles, cardStyle, fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
+import { cardStyle, fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
 import { AppButton } from '../../../core/views/app_button';
-import { AppBadge, AppLoadingView, AppText, AppTopBar, FilledButton, PageScaffold } from '../../../core/views';
+import { AppBadge, AppLoadingView, AppText, AppTopBar, PageScaffold } from '../../../core/views';
 import { authControllerProvider, useAuthState } from '../application/auth_controller';
 import { timeOfDayGreeting } from '../domain/auth_form';
 import type { AuthUser } from '../domain/auth_user';
@@ -112,12 +112,12 @@ function ProfileView({ user }: { user: AuthUser }) {
             <AppText variant="bodyMedium">Anda akan keluar dari akun ini.</AppText>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button mode="text" onPress={() => void close(false)} testID="logout-cancel">
+            <AppButton mode="text" tall={false} bold={false} onPress={() => void close(false)} testID="logout-cancel">
               Batal
-            </Button>
-            <FilledButton labelStyle={buttonStyles.label} onPress={() => void close(true)} testID="logout-confirm">
+            </AppButton>
+            <AppButton mode="filled" tall={false} onPress={() => void close(true)} testID="logout-confirm">
               Keluar
-            </FilledButton>
+            </AppButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

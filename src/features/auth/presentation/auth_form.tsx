@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { errorMessage } from '../../../core/network/api_exception';
 import { useAppNavigation } from '../../../core/router/navigation';
@@ -217,9 +217,17 @@ export function AuthFormFooter({
         <AppText variant="bodyMedium" muted>
           {question}
         </AppText>
-        <Button mode="text" onPress={onSwitch} disabled={busy} compact testID={`${testID}-switch`}>
+        <AppButton
+          mode="text"
+          tall={false}
+          bold={false}
+          onPress={onSwitch}
+          disabled={busy}
+          compact
+          testID={`${testID}-switch`}
+        >
           {switchLabel}
-        </Button>
+        </AppButton>
       </View>
     </>
   );

@@ -1,12 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useProvider } from '../../../core/container';
 import { errorMessage } from '../../../core/network';
 import { useAppNavigation } from '../../../core/router/navigation';
-import { AppText, FilledButton, useSnackBar } from '../../../core/views';
+import { AppButton, AppText, useSnackBar } from '../../../core/views';
 import { isLoggedInProvider, useIsLoggedIn } from '../../auth/application/auth_controller';
 import type { FollowStatus } from '../domain/follow_status';
 import {
@@ -45,9 +44,16 @@ export function FollowButton({ mosqueId }: { mosqueId: number }) {
   if (!loggedIn) {
     return (
       <View style={styles.box}>
-        <Button mode="outlined" icon="heart-outline" onPress={() => navigation.push('Login')} testID="follow-button">
+        <AppButton
+          mode="outlined"
+          tall={false}
+          bold={false}
+          icon="heart-outline"
+          onPress={() => navigation.push('Login')}
+          testID="follow-button"
+        >
           Ikuti
-        </Button>
+        </AppButton>
       </View>
     );
   }
@@ -85,8 +91,10 @@ export function FollowButton({ mosqueId }: { mosqueId: number }) {
   return (
     <View style={styles.box}>
       <View onLayout={busy ? undefined : measure} style={busy && size ? { minWidth: size.width } : undefined}>
-        <FilledButton
-          tonal={following}
+        <AppButton
+          mode={following ? 'contained-tonal' : 'filled'}
+          tall={false}
+          bold={false}
           icon={following ? 'heart' : 'heart-outline'}
           loading={busy}
           disabled={!status || loading}
@@ -97,7 +105,7 @@ export function FollowButton({ mosqueId }: { mosqueId: number }) {
           testID="follow-button"
         >
           {busy ? '' : following ? 'Mengikuti' : 'Ikuti'}
-        </FilledButton>
+        </AppButton>
       </View>
       {status && status.known && status.followersCount > 0 ? (
         <AppText variant="bodySmall" style={styles.count} testID="follow-count">

@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../core/router/navigation';
 import { brandColors, fontFamily, useAppTheme } from '../../../core/theme';
-import { AppText, asyncViewState, type IconName } from '../../../core/views';
+import { AppButton, AppText, asyncViewState, type IconName } from '../../../core/views';
 import { useIsLoggedIn } from '../../auth/application/auth_controller';
 import { invalidateFollowedMosques, useFollowedMosques } from '../../follow/application/follow_providers';
 import type { Mosque } from '../../mosque/domain/mosque';
@@ -123,9 +122,9 @@ function Invitation(props: { icon: IconName; text: string; action: string; onPre
     >
       <MaterialCommunityIcons name={props.icon} size={26} color={colors.primary} />
       <AppText style={[styles.invitationText, { color: colors.onSurface }]}>{props.text}</AppText>
-      <Button mode="text" onPress={props.onPress} testID={`${props.testID}-button`}>
+      <AppButton mode="text" tall={false} bold={false} onPress={props.onPress} testID={`${props.testID}-button`}>
         {props.action}
-      </Button>
+      </AppButton>
     </View>
   );
 }

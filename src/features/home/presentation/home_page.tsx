@@ -2,12 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { provider, useProvider } from '../../../core/container';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { fontFamily, useAppTheme, onFillColors } from '../../../core/theme';
-import { AppText, PageScaffold, SectionHeader } from '../../../core/views';
+import { AppButton, AppText, PageScaffold, SectionHeader } from '../../../core/views';
 import { useAuthUser } from '../../auth/application/auth_controller';
 import { followedMosquesRoot } from '../../follow/application/follow_providers';
 import { homePrayerControllerProvider } from '../application/home_prayer_controller';
@@ -81,9 +80,16 @@ export function HomePage() {
 function SeeAll() {
   const navigation = useAppNavigation();
   return (
-    <Button mode="text" compact onPress={() => navigation.push('Followed')} testID="home-see-all">
+    <AppButton
+      mode="text"
+      tall={false}
+      bold={false}
+      compact
+      onPress={() => navigation.push('Followed')}
+      testID="home-see-all"
+    >
       Lihat semua
-    </Button>
+    </AppButton>
   );
 }
 

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useControllerState, useProvider } from '../../../core/container';
 import { useHijriCalendar } from '../../../core/hijri/hijri_calendar_controller';
@@ -10,7 +9,7 @@ import { useAppNavigation } from '../../../core/router/navigation';
 import { browserLocationHint, browserLocationServiceHint } from '../../../core/platform/location/types';
 import { locationServiceProvider } from '../../../core/platform/providers';
 import { brandColors, fontFamily, onFillColors, whiteAt } from '../../../core/theme';
-import { AppText, AppBadge, GradientCard, useSnackBar } from '../../../core/views';
+import { AppBadge, AppButton, AppText, GradientCard, useSnackBar } from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
 import { hijriDateText, type HijriCalendar } from '../../../shared/hijri';
 import { phoneZoneLabel } from '../../../shared/prayer';
@@ -186,8 +185,10 @@ function Message({
           {hint}
         </AppText>
       ) : null}
-      <Button
+      <AppButton
         mode="contained"
+        tall={false}
+        bold={false}
         buttonColor={WHITE}
         textColor={brandColors.deepGreen}
         onPress={action.onPress}
@@ -195,11 +196,18 @@ function Message({
         testID="home-hero-button"
       >
         {action.label}
-      </Button>
+      </AppButton>
       {manual ? (
-        <Button mode="text" textColor={WHITE} onPress={manual.onPress} testID="home-hero-manual">
+        <AppButton
+          mode="text"
+          tall={false}
+          bold={false}
+          textColor={WHITE}
+          onPress={manual.onPress}
+          testID="home-hero-manual"
+        >
           {manual.label}
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );
@@ -267,9 +275,9 @@ function Ready({ state, clock }: { state: HomePrayerState; clock: Date }) {
             </AppText>
           </View>
           {zone ? (
-            <Text style={styles.zoneNote} testID="home-zone-note">
+            <AppText style={styles.zoneNote} testID="home-zone-note">
               {`Waktu setempat (${zone.label}); jam ponselmu ${phoneZoneLabel(clock)}.`}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.countdownPill}>
             <MaterialCommunityIcons name="timer-sand" size={16} color={WHITE} />

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { Launch, useLaunchContext } from '../../../core/launch';
 import { fontFamily, useAppTheme } from '../../../core/theme';
-import { AppBadge, AppText, type IconName } from '../../../core/views';
+import { AppBadge, AppButton, AppText, type IconName } from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
 import type { Announcement } from '../domain/announcement';
 import type { Lecture } from '../domain/lecture';
@@ -55,8 +55,10 @@ export function LectureTile({ lecture }: { lecture: Lecture }) {
       <MetaRow icon="clock-outline" text={Fmt.scheduleTime(lecture.startsAt)} />
       {lecture.location ? <MetaRow icon="map-marker-outline" text={lecture.location} /> : null}
       {lecture.hasLivestream ? (
-        <Button
+        <AppButton
           mode="outlined"
+          tall={false}
+          bold={false}
           icon="television-play"
           textColor={colors.infoText}
           style={[styles.live, { borderColor: colors.infoText }]}
@@ -64,7 +66,7 @@ export function LectureTile({ lecture }: { lecture: Lecture }) {
           testID="lecture-livestream"
         >
           Tonton siaran langsung
-        </Button>
+        </AppButton>
       ) : null}
     </Tile>
   );

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Divider, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, Card, Divider, ProgressBar } from 'react-native-paper';
 
 import { asApiException, errorMessage } from '../../../core/network';
 import { fontFamily, useAppTheme, withOpacity } from '../../../core/theme';
-import { AppBadge, AppText, type IconName } from '../../../core/views';
+import { AppBadge, AppButton, AppText, type IconName } from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
 import type { Campaign } from '../domain/campaign';
 import type { FinanceSummary } from '../domain/finance_summary';
@@ -241,9 +241,16 @@ function MutedCard({ icon, message, onRetry }: { icon: IconName; message: string
           {message}
         </AppText>
         {onRetry ? (
-          <Button mode="outlined" icon="refresh" onPress={onRetry} testID="muted-card-retry">
+          <AppButton
+            mode="outlined"
+            tall={false}
+            bold={false}
+            icon="refresh"
+            onPress={onRetry}
+            testID="muted-card-retry"
+          >
             Coba lagi
-          </Button>
+          </AppButton>
         ) : null}
       </View>
     </Card>

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preferenceStoreProvider, useProvider } from '../../../core/container';
@@ -87,15 +86,17 @@ export function OnboardingPage() {
     >
       {/* On the last slide it keeps its place but is gone for every user: unseen, untappable, unannounced. */}
       <View style={styles.skipRow} aria-hidden={index === LAST}>
-        <Button
+        <AppButton
           mode="text"
+          tall={false}
+          bold={false}
           onPress={() => void finish()}
           disabled={index === LAST}
           style={{ opacity: index === LAST ? 0 : 1 }}
           testID="onboarding-skip"
         >
           Lewati
-        </Button>
+        </AppButton>
       </View>
       <Pager
         ref={pager}

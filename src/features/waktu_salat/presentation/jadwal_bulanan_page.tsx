@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, IconButton, SegmentedButtons } from 'react-native-paper';
+import { IconButton, SegmentedButtons } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../core/container';
 import { useHijriCalendar } from '../../../core/hijri/hijri_calendar_controller';
@@ -13,8 +13,16 @@ import {
   type PrayerPlace,
 } from '../../../core/location/prayer_location';
 import { useAppNavigation } from '../../../core/router/navigation';
-import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
-import { AppErrorView, AppLoadingView, AppText, AppTopBar, PageScaffold, useCopyShare } from '../../../core/views';
+import { cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
+import {
+  AppButton,
+  AppErrorView,
+  AppLoadingView,
+  AppText,
+  AppTopBar,
+  PageScaffold,
+  useCopyShare,
+} from '../../../core/views';
 import { Fmt } from '../../../shared/fmt';
 import { hijriMonthName } from '../../../shared/hijri';
 import { placeClockOf, zoneLabelOn, type PlaceClock } from '../../../shared/place_clock';
@@ -109,17 +117,12 @@ export function JadwalBulananPage() {
         <AppText variant="bodyMedium" style={styles.centered}>
           {`${problemText[where.problem]} Pilih lokasi manual untuk melihat jadwal bulanan.`}
         </AppText>
-        <Button
-          mode="contained-tonal"
-          contentStyle={buttonStyles.content}
-          onPress={() => navigation.push('Lokasi')}
-          testID="jadwal-manual"
-        >
+        <AppButton mode="contained-tonal" bold={false} onPress={() => navigation.push('Lokasi')} testID="jadwal-manual">
           Pilih lokasi manual
-        </Button>
-        <Button mode="text" onPress={retry}>
+        </AppButton>
+        <AppButton mode="text" tall={false} bold={false} onPress={retry}>
           Coba lagi
-        </Button>
+        </AppButton>
       </View>
     );
   } else body = <Table place={where.place} />;
@@ -252,26 +255,37 @@ function Table({ place }: { place: PrayerPlace }) {
       </View>
       {table.rows ? (
         <View style={[styles.actions, styles.noPrint]}>
-          <Button
+          <AppButton
             icon="share-variant"
             mode="contained-tonal"
+            tall={false}
+            bold={false}
             onPress={() => void actions.share(text(), `Jadwal Salat ${title}`)}
             testID="jadwal-share"
           >
             Bagikan
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             icon="content-copy"
             mode="contained-tonal"
+            tall={false}
+            bold={false}
             onPress={() => void actions.copy(text())}
             testID="jadwal-copy"
           >
             Salin
-          </Button>
+          </AppButton>
           {canPrint ? (
-            <Button icon="printer" mode="contained-tonal" onPress={printSheet} testID="jadwal-printButton">
+            <AppButton
+              icon="printer"
+              mode="contained-tonal"
+              tall={false}
+              bold={false}
+              onPress={printSheet}
+              testID="jadwal-printButton"
+            >
               Cetak
-            </Button>
+            </AppButton>
           ) : null}
         </View>
       ) : null}

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../core/container';
 import { lastFixStoreProvider, type LastFix } from '../../../core/location/last_fix_store';
 import { listedHeightNear } from '../../../core/location/listed_heights';
 import { lokasiChoiceControllerProvider, type LokasiChoice } from '../../../core/location/lokasi_choice';
-import { buttonStyles, cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
+import { cardStyle, fontFamily, useAppTheme } from '../../../core/theme';
 import { AppButton } from '../../../core/views/app_button';
 import { AppText, AppTopBar, PageScaffold, SectionHeader } from '../../../core/views';
 import {
@@ -157,14 +157,9 @@ export function PengaturanWaktuSalatPage() {
           >
             Ihtiyat +2 menit
           </AppButton>
-          <Button
-            mode="text"
-            contentStyle={buttonStyles.content}
-            onPress={() => controller.reset()}
-            testID="waktu-salat-reset"
-          >
+          <AppButton mode="text" bold={false} onPress={() => controller.reset()} testID="waktu-salat-reset">
             Kembalikan bawaan
-          </Button>
+          </AppButton>
         </View>
         <AppText variant="bodySmall" style={styles.note}>
           Ihtiyat (kehati-hatian) sebagai koreksi: lima waktu salat +2 menit, dan terbit −2 menit karena terbit adalah

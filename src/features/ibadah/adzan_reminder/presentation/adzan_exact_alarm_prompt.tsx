@@ -1,9 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
+import { Dialog, Portal, Switch } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
-import { AppText, useSnackBar } from '../../../../core/views';
+import { AppButton, AppText, useSnackBar } from '../../../../core/views';
 import { useMounted } from '../../../../core/views/use_mounted';
 import { adzanNotificationServiceProvider } from '../application/adzan_notification_service';
 import { adzanPrefsControllerProvider } from '../application/adzan_prefs_controller';
@@ -84,15 +84,17 @@ export function useExactAlarmPrompt(): {
               testID="adzan-exact-alarm-mode"
             />
           </View>
-          <Text variant="bodySmall">{alarmModeTexts.tradeOff}</Text>
+          <AppText variant="bodySmall" tone="main">
+            {alarmModeTexts.tradeOff}
+          </AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => answer(false)} testID="adzan-exact-later">
+          <AppButton tall={false} bold={false} onPress={() => answer(false)} testID="adzan-exact-later">
             Nanti
-          </Button>
-          <Button onPress={() => answer(true)} testID="adzan-exact-open">
+          </AppButton>
+          <AppButton tall={false} bold={false} onPress={() => answer(true)} testID="adzan-exact-open">
             Buka Pengaturan
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
-import { buttonStyles, useAppTheme } from '../../../../core/theme';
+import { useAppTheme } from '../../../../core/theme';
 import { adzanPrefsControllerProvider } from '../application/adzan_prefs_controller';
 import { adzanStyles, useAdzanActions } from './adzan_page_kit';
+import { AppButton } from '../../../../core/views/app_button';
 import { AppText } from '../../../../core/views/app_text';
 
 /**
@@ -31,16 +31,16 @@ export function AdzanPrayerOffer({ onEnabled }: { onEnabled?: () => void }) {
           Belum ada waktu salat yang dipilih, jadi belum ada pengingat yang dijadwalkan.
         </AppText>
       </View>
-      <Button
+      <AppButton
         mode="contained"
         icon="bell-ring"
-        contentStyle={buttonStyles.content}
+        bold={false}
         onPress={enableAll}
         style={adzanStyles.alignStart}
         testID="adzan-enable-all"
       >
         Aktifkan kelima waktu
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { locationServiceProvider } from '../../../../core/platform/providers';
@@ -137,9 +137,15 @@ export function AdzanStatusBox() {
           </AppButton>
         )}
         {locationStatuses.includes(state.status) ? (
-          <Button mode="text" onPress={() => navigation.push('Lokasi')} testID="adzan-status-manual">
+          <AppButton
+            mode="text"
+            tall={false}
+            bold={false}
+            onPress={() => navigation.push('Lokasi')}
+            testID="adzan-status-manual"
+          >
             Pilih lokasi manual
-          </Button>
+          </AppButton>
         ) : null}
       </View>
     );

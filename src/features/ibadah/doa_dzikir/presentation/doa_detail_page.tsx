@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { IbadahStackParamList } from '../../../../core/router/routes';
@@ -79,7 +79,6 @@ function useDoaActions(item: DoaItem | undefined) {
 
 function DoaBody({ item, onCopy, onShare }: { item: DoaItem; onCopy: () => void; onShare: () => void }) {
   const { colors } = useAppTheme();
-  const label = [styles.label, { color: colors.brandText }];
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <View style={[styles.arabBox, { backgroundColor: DOA_TINT }]}>
@@ -87,9 +86,13 @@ function DoaBody({ item, onCopy, onShare }: { item: DoaItem; onCopy: () => void;
           {item.arab}
         </AppText>
       </View>
-      <Text style={label}>Latin</Text>
+      <AppText tone="brand" style={styles.label}>
+        Latin
+      </AppText>
       <AppText style={[styles.text, styles.italic, { color: colors.onSurface }]}>{item.latin}</AppText>
-      <Text style={label}>Terjemahan</Text>
+      <AppText tone="brand" style={styles.label}>
+        Terjemahan
+      </AppText>
       <AppText style={[styles.text, { color: colors.onSurface }]}>{item.terjemahan}</AppText>
       {item.keterangan !== undefined ? (
         <View style={[styles.note, { backgroundColor: colors.surfaceContainerLow }]} testID="doa-keterangan">

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { provider, useControllerState, useProvider } from '../../../../core/container';
@@ -221,9 +221,9 @@ function HolidayName({ name }: { name: string }) {
       {first}
       {rest.map((part, i) => (
         <Fragment key={i}>
-          <Text style={styles.salawat} testID="hari-besar-salawat">
+          <AppText nested style={styles.salawat} testID="hari-besar-salawat">
             {SALAWAT}
-          </Text>
+          </AppText>
           {part}
         </Fragment>
       ))}

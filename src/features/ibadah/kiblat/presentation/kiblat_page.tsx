@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerState, useProvider } from '../../../../core/container';
@@ -155,9 +155,9 @@ function PermissionRequestView(props: {
         {props.buttonLabel}
       </AppButton>
       {props.manual ? (
-        <Button mode="text" onPress={props.manual.onPress} testID={props.manual.testID}>
+        <AppButton mode="text" tall={false} bold={false} onPress={props.manual.onPress} testID={props.manual.testID}>
           {props.manual.label}
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );

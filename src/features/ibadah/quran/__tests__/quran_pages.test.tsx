@@ -245,8 +245,9 @@ describe('SurahReaderPage', () => {
     ['nothing', undefined],
   ])('surah %s from a link shows an error with a way back to the list', async (_name, params) => {
     const { storedMark } = await openQuran('SurahReader', { params });
-    expect(screen.getByTestId('reader-unknown-surah')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('reader-unknown-back'));
+    // The shared "not found" view, with its way back under the message.
+    const empty = within(screen.getByTestId('reader-unknown-surah')).getByTestId('app-empty');
+    await fireEvent.press(within(empty).getByTestId('reader-unknown-back'));
     expect(await screen.findByTestId('surah-tile-1')).toBeTruthy();
     expect(storedMark()).toBeUndefined();
   });

@@ -2,14 +2,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { queryClientProvider, useControllerState, useProvider } from '../../../../core/container';
 import { fileLoadMessage } from '../../../../core/platform/offline/file_loading_error';
 import type { ToolParamList } from '../../../../core/router/routes';
 import { useAppTheme } from '../../../../core/theme';
-import { AppButton } from '../../../../core/views/app_button';
 import {
   AppEmptyView,
   AppErrorView,
@@ -78,12 +77,17 @@ function UnknownSurah() {
   return (
     <PageScaffold testID="reader-unknown-surah">
       <AppTopBar title="Al-Quran" showBack onBack={leave} />
-      <AppEmptyView icon="book-remove-outline" message={'Surah tidak ditemukan.\nNomor surah harus 1 sampai 114.'} />
-      <View style={styles.unknownAction}>
-        <AppButton mode="contained-tonal" icon="format-list-bulleted" onPress={leave} testID="reader-unknown-back">
-          Ke daftar surah
-        </AppButton>
-      </View>
+      <AppEmptyView
+        icon="book-remove-outline"
+        message={'Surah tidak ditemukan.\nNomor surah harus 1 sampai 114.'}
+        action={{
+          label: 'Ke daftar surah',
+          icon: 'format-list-bulleted',
+          onPress: leave,
+          testID: 'reader-unknown-back',
+          tonal: true,
+        }}
+      />
     </PageScaffold>
   );
 }
@@ -202,7 +206,3 @@ function SurahReader({
     </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  unknownAction: { alignItems: 'center', paddingBottom: 48 },
-});

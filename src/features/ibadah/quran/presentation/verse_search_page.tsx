@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { queryClientProvider, useProvider } from '../../../../core/container';
@@ -260,17 +260,17 @@ function Highlighted({ snippet, style, markStyle }: { snippet: Snippet; style: o
   }
   if (at < snippet.text.length) parts.push({ text: snippet.text.slice(at), mark: false });
   return (
-    <Text style={style} testID="verse-search-snippet">
+    <AppText style={style} testID="verse-search-snippet">
       {parts.map((p, i) =>
         p.mark ? (
-          <Text key={i} style={markStyle} testID="verse-search-mark">
+          <AppText nested key={i} style={markStyle} testID="verse-search-mark">
             {p.text}
-          </Text>
+          </AppText>
         ) : (
           p.text
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { fontFamily, useAppTheme } from '../../../../core/theme';
+import { fontFamily } from '../../../../core/theme';
 import { AppText } from '../../../../core/views';
 import { raisedNumber, translationParts } from '../domain/footnotes';
 
@@ -19,21 +19,22 @@ export const VerseTranslation = memo(function VerseTranslation({
   style?: StyleProp<TextStyle>;
   testID?: string;
 }) {
-  const { colors } = useAppTheme();
   return (
     <AppText muted style={style} testID={testID}>
       {translationParts(text).map((part, i) =>
         'text' in part ? (
           part.text
         ) : (
-          <Text
+          <AppText
+            nested
             key={i}
-            style={[styles.marker, { color: colors.brandText }]}
+            tone="brand"
+            style={styles.marker}
             accessibilityLabel={`catatan kaki ${part.footnote}`}
             testID="footnote-marker"
           >
             {`\u2009${raisedNumber(part.footnote)}`}
-          </Text>
+          </AppText>
         ),
       )}
     </AppText>

@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Tooltip } from 'react-native-paper';
+import { Dialog, IconButton, Portal, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useControllerState, useProvider } from '../../../../core/container';
 import { hapticsServiceProvider } from '../../../../core/platform/providers';
-import { brandColors, buttonStyles, fontFamily, onFillColors, whiteAt, featureColors } from '../../../../core/theme';
-import { AppText, FilledButton, useSnackBar } from '../../../../core/views';
+import { brandColors, fontFamily, onFillColors, whiteAt, featureColors } from '../../../../core/theme';
+import { AppButton, AppText, useSnackBar } from '../../../../core/views';
 import { tasbihControllerProvider, type TasbihController } from '../application/tasbih_controller';
 import { TasbihState, tasbihTargets, type TasbihTarget } from '../domain/tasbih_state';
 
@@ -74,15 +74,15 @@ export function TasbihPage() {
             <AppText variant="bodyMedium">Pilih reset hitungan siklus saja, atau reset total kumulatif juga.</AppText>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => onReset(undefined)} testID="tasbih-reset-batal">
+            <AppButton tall={false} bold={false} onPress={() => onReset(undefined)} testID="tasbih-reset-batal">
               Batal
-            </Button>
-            <Button onPress={() => onReset('siklus')} testID="tasbih-reset-siklus">
+            </AppButton>
+            <AppButton tall={false} bold={false} onPress={() => onReset('siklus')} testID="tasbih-reset-siklus">
               Siklus saja
-            </Button>
-            <FilledButton labelStyle={buttonStyles.label} onPress={() => onReset('semua')} testID="tasbih-reset-semua">
+            </AppButton>
+            <AppButton mode="filled" tall={false} onPress={() => onReset('semua')} testID="tasbih-reset-semua">
               Reset semua
-            </FilledButton>
+            </AppButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
