@@ -624,7 +624,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    'Android project and release bundle checked (permissions, services, App Links, icons, splash, backup, fonts, API address; the bundle run against a fake native side: start, background re-plan, mosque link, a surah read from its asset, home-screen widget; the Quran beside the bytecode); not compiled.',
+    'Android project and release bundle checked (permissions, services, App Links, icons, splash, backup, fonts, API address; the bundle run against a fake native side: start, background re-plan, mosque link, a surah, doa & dzikir, Asmaul Husna and the place list read from their assets, home-screen widget; the Quran and the data files beside the bytecode); not compiled.',
   );
 }
 

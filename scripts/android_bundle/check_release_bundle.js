@@ -1,8 +1,9 @@
 // What the release bundle must do on a phone, checked by running it (run_bundle.js) against the
 // fake native side: it evaluates without a fatal error, registers the root component and the
 // background task, the background re-plan works with no screen and no question to the user,
-// a cold start draws a first screen, a shared mosque link asks the API for that mosque, and a
-// link into the reader shows the surah's verses, read from the file shipped beside the bundle.
+// a cold start draws a first screen, a shared mosque link asks the API for that mosque, a
+// link into the reader shows the surah's verses, read from the file shipped beside the bundle,
+// and the place list, doa & dzikir, Asmaul Husna and the later icons come from their files too.
 // Reminder times depend on the clock, so the zone is Jakarta's like the rest of the tests.
 process.env.TZ = 'Asia/Jakarta';
 const { readFileSync } = require('node:fs');
