@@ -219,11 +219,17 @@ async function checkReleaseBundle(bundleFile, cwd, api, check) {
     `a /quran/baca/2/255 start did not show verse 255 ("${opening}…"; texts: ${texts(reader).slice(0, 20).join(' | ')})`,
   );
 
-  // Doa & dzikir and Asmaul Husna come from their files beside the bundle, and so do the icons
+  // Doa & dzikir, Asmaul Husna and "Lokasi" read their files beside the bundle, and so do the icons
   // of pages other than the first screen; a file that cannot be read shows the page's error.
   const pages = [
     { path: 'ibadah/doa-dzikir/dzikir-pagi', file: 'assets_data_android_doa_dzikir', shows: 'Ayat Kursi' },
     { path: 'ibadah/asmaul-husna', file: 'assets_data_android_asmaul_husna', shows: 'Yang Maha Pengasih' },
+    // "Lokasi" searches the list once it is read; its credit line shows it was.
+    {
+      path: 'ibadah/lokasi',
+      file: 'assets_data_android_places_id',
+      shows: JSON.parse(readFileSync(path.join(cwd, 'assets/data/places_id.json'), 'utf8')).credit,
+    },
   ];
   const dataRuns = [];
   for (const page of pages) {
