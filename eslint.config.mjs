@@ -47,6 +47,14 @@ export default tseslint.config(
       'react-native/no-unused-styles': 'error',
       'react-native/no-single-element-style-arrays': 'error',
       'react-native/split-platform-components': 'error',
+      // Android's bundle gives the app's modules plain exports, set once (metro_transform_worker.js).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportNamedDeclaration > VariableDeclaration[kind!="const"]',
+          message: 'Export a const: on Android an importer reads an export once, when its module loads.',
+        },
+      ],
     },
   },
   {

@@ -13,7 +13,10 @@ const config = getDefaultConfig(__dirname);
 // Bundles cached before a change of these rules, or by a checkout without them (the default
 // cache is shared by every project of the machine), must not be reused.
 const hash = require('node:crypto').createHash('sha1');
-for (const file of [__filename, path.join(__dirname, 'babel.config.js'), path.join(__dirname, 'eager_packages.js')])
+for (const file of [
+  __filename,
+  ...['babel.config.js', 'eager_packages.js', 'metro_transform_worker.js'].map((f) => path.join(__dirname, f)),
+])
   hash.update(require('node:fs').readFileSync(file));
 config.cacheVersion = hash.digest('hex');
 const Store = config.cacheStores[0].constructor;
@@ -22,6 +25,8 @@ config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.c
 // the `.android.ts` loaders) ship as files beside the bundle, read when a surah or the search
 // opens, instead of being compiled into its bytecode. The web keeps its JSON chunks.
 config.resolver.assetExts = [...config.resolver.assetExts, 'qdata'];
+// On Android the app's own modules export plain values, not live bindings (metro_transform_worker.js).
+config.transformerPath = path.join(__dirname, 'metro_transform_worker.js');
 const src = (file) => path.join(__dirname, 'src', file);
 const iconFont =
   /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;

@@ -2,7 +2,8 @@
 // against a bare Expo app of the same libraries: one that imports from every package exactly
 // what the app's own files import (read from the app's sources, so it follows the app), built
 // with the app's bundler choices (the icon font and axios's fetch adapter left out, paper's
-// exports taken file by file) and none of the app's code or data. Both bytecode sizes print.
+// exports taken file by file) and none of the app's code or data. Both bytecode sizes print, and
+// the sizes of the data files the app ships beside its bytecode.
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -189,7 +190,8 @@ export default async function (): Promise<Row[]> {
     mkdirSync(appOut);
     const app = statSync(await hermesCompile(exportEmbed(root, appOut, RELEASE_ENV))).size;
     const floor = await bareSize('bare', imports);
-    const quran = sizeOf(path.join(appOut, 'res'), /\.qdata$/);
+    const quran = sizeOf(path.join(appOut, 'res'), /^assets_quran_.*\.qdata$/);
+    const data = sizeOf(path.join(appOut, 'res'), /^assets_data_.*\.qdata$/);
     const mb = (bytes: number) => round(bytes / 1e6, 2);
     return [
       ratioRow(
@@ -198,7 +200,7 @@ export default async function (): Promise<Row[]> {
         mb(floor),
         'MB',
         { atMost: 1.2 },
-        `bare app: the app's ${imports.size} package imports (paper file by file), none of its code or data; the Quran's ${round(quran / 1e6, 1)} MB ship beside the app's bundle as files`,
+        `bare app: the app's ${imports.size} package imports (paper file by file), none of its code or data; beside the app's bundle ship the Quran's ${round(quran / 1e6, 1)} MB and ${Math.round(data / 1e3)} kB of other data and icons as files`,
       ),
     ];
   } finally {

@@ -460,6 +460,13 @@ async function checkResources(project) {
     check(existsSync(path.join(fonts, `${family}.ttf`)), `font ${family} is not embedded in assets/fonts`);
 }
 
+/** The longest plain-ASCII text in a JSON value: one the minifier writes as it is. */
+function longestText(value) {
+  if (typeof value === 'string') return /^[\x20-\x7e]*$/.test(value) ? value : '';
+  const inner = Array.isArray(value) ? value : value && typeof value === 'object' ? Object.values(value) : [];
+  return inner.map(longestText).reduce((a, b) => (b.length > a.length ? b : a), '');
+}
+
 function checkBundle(js, hbc) {
   const bundle = readFileSync(hbc);
   check(bundle.readBigUInt64LE(0) === 0x1f1903c103bc1fc6n, 'the Android bundle is not Hermes bytecode');
@@ -482,6 +489,13 @@ function checkBundle(js, hbc) {
   check(quran.length === 116, `${quran.length} of the 114 verse files and 2 search indexes ship as assets`);
   const [, translation] = JSON.parse(readFileSync(path.join(root, 'assets/quran/verses/002.json'), 'utf8'))[254];
   check(!text.includes(translation), 'the verses are compiled into the bundle');
+  // So do the other data files and the icons of later pages (assets/data/android), read when a screen needs one.
+  for (const file of readdirSync(path.join(root, 'assets/data/android'))) {
+    const name = `assets_data_android_${file}`;
+    check(existsSync(path.join(raw, name)), `${name} does not ship as an asset`);
+    const sample = longestText(JSON.parse(readFileSync(path.join(root, 'assets/data/android', file), 'utf8')));
+    check(!text.includes(sample), `${file} is compiled into the bundle ("${sample.slice(0, 40)}…")`);
+  }
   check(
     bundle.length < MAX_BUNDLE_BYTES,
     `the Android bundle is ${(bundle.length / 1e6).toFixed(2)} MB (at most ${MAX_BUNDLE_BYTES / 1e6} MB)`,
@@ -610,7 +624,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    'Android project and release bundle checked (permissions, services, App Links, icons, splash, backup, fonts, API address; the bundle run against a fake native side: start, background re-plan, mosque link, a surah read from its asset, home-screen widget; the Quran beside the bytecode); not compiled.',
+    'Android project and release bundle checked (permissions, services, App Links, icons, splash, backup, fonts, API address; the bundle run against a fake native side: start, background re-plan, mosque link, a surah, doa & dzikir, Asmaul Husna and the place list read from their assets, home-screen widget; the Quran and the data files beside the bytecode); not compiled.',
   );
 }
 

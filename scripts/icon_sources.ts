@@ -125,11 +125,21 @@ function pathOf(font: Font, glyphs: Record<string, number>, name: string): strin
     .toPathData(1);
 }
 
-/** The texts of src/core/views/icon_paths.ts and icon_paths_later.ts for the icons in use. */
-export function iconPathSources(names = usedIconNames()): { start: string; later: string } {
+/** Android's copy of the later table. */
+export const ANDROID_LATER_ICONS_PATH = path.join(__dirname, '../assets/data/android/icon_paths_later.qdata');
+
+/**
+ * The texts of src/core/views/icon_paths.ts and icon_paths_later.ts for the icons in use, and
+ * `laterAndroid`, the later table as JSON: Android's copy, a file beside its bundle.
+ */
+export function iconPathSources(names = usedIconNames()): { start: string; later: string; laterAndroid: string } {
   const fonts = {
     community: { font: loadFont(iconFonts.community.font), glyphs: glyphMap(iconFonts.community.glyphs) },
     material: { font: loadFont(iconFonts.material.font), glyphs: glyphMap(iconFonts.material.glyphs) },
+  };
+  const pathFor = (name: string) => {
+    const from = materialIcons.includes(name) ? fonts.material : fonts.community;
+    return pathOf(from.font, from.glyphs, name);
   };
   const table = (list: string[], doc: string) =>
     [
@@ -137,10 +147,7 @@ export function iconPathSources(names = usedIconNames()): { start: string; later
       '',
       doc,
       'export const iconPaths: Readonly<Record<string, string>> = {',
-      ...list.map((name) => {
-        const from = materialIcons.includes(name) ? fonts.material : fonts.community;
-        return `  ${JSON.stringify(name)}: ${JSON.stringify(pathOf(from.font, from.glyphs, name))},`;
-      }),
+      ...list.map((name) => `  ${JSON.stringify(name)}: ${JSON.stringify(pathFor(name))},`),
       '};',
       '',
     ].join('\n');
@@ -150,5 +157,6 @@ export function iconPathSources(names = usedIconNames()): { start: string; later
       names.later,
       '/** SVG path data on a 24 × 24 grid of every other icon the app draws, by name; fetched after start. */',
     ),
+    laterAndroid: JSON.stringify(Object.fromEntries(names.later.map((name) => [name, pathFor(name)]))),
   };
 }

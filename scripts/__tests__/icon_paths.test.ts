@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { iconPathSources, usedIconNames } from '../icon_sources';
+import { ANDROID_LATER_ICONS_PATH, iconPathSources, usedIconNames } from '../icon_sources';
 
 const views = path.join(__dirname, '..', '..', 'src', 'core', 'views');
 
@@ -10,9 +10,13 @@ it('has every icon the views name drawn as a path, as the generator writes them'
   expect(names.start).toEqual(expect.arrayContaining(['home-variant', 'mosque', 'self-improvement', 'timer-sand']));
   expect(names.start.filter((n) => names.later.includes(n))).toEqual([]);
   const want = iconPathSources(names);
-  const stale = (['icon_paths.ts', 'icon_paths_later.ts'] as const).filter(
-    (f, i) => readFileSync(path.join(views, f), 'utf8') !== [want.start, want.later][i],
-  );
+  const stale = [
+    [path.join(views, 'icon_paths.ts'), want.start],
+    [path.join(views, 'icon_paths_later.ts'), want.later],
+    [ANDROID_LATER_ICONS_PATH, want.laterAndroid],
+  ]
+    .filter(([file, text]) => readFileSync(file!, 'utf8') !== text)
+    .map(([file]) => path.basename(file!));
   if (stale.length) throw new Error(`${stale.join(', ')} out of date: run npx tsx scripts/gen_icon_paths.mts`);
 });
 

@@ -1,8 +1,9 @@
 // What the release bundle must do on a phone, checked by running it (run_bundle.js) against the
 // fake native side: it evaluates without a fatal error, registers the root component and the
 // background task, the background re-plan works with no screen and no question to the user,
-// a cold start draws a first screen, a shared mosque link asks the API for that mosque, and a
-// link into the reader shows the surah's verses, read from the file shipped beside the bundle.
+// a cold start draws a first screen, a shared mosque link asks the API for that mosque, a
+// link into the reader shows the surah's verses, read from the file shipped beside the bundle,
+// and the place list, doa & dzikir, Asmaul Husna and the later icons come from their files too.
 // Reminder times depend on the clock, so the zone is Jakarta's like the rest of the tests.
 process.env.TZ = 'Asia/Jakarta';
 const { readFileSync } = require('node:fs');
@@ -15,6 +16,7 @@ const REPLAN_TASK = 'adzan-replan';
 const ADZAN_CHANNEL = 'adzan_reminder_channel_v2';
 const EARLY_CHANNEL = 'adzan_early_channel_v1';
 const HORIZON_NOTICE_ID = 900100;
+const WEB = 'https://sakinara.contoh.id';
 const JAKARTA = { latitude: -6.2, longitude: 106.816666 };
 const FIVE = ['subuh', 'dzuhur', 'ashar', 'maghrib', 'isya'];
 /** The preference store keeps every value as its JSON text. */
@@ -44,6 +46,10 @@ const texts = (run) => {
   for (const c of run.state.commits.at(-1)?.children ?? []) walk(c);
   return out;
 };
+
+/** The raw resources a run had expo-asset copy out of the APK. */
+const assetsAsked = (run) =>
+  run.calls.filter((c) => c.module === 'ExpoAsset' && c.method === 'downloadAsync').map((c) => c.args[0]);
 
 /** Calls that would ask the user something or wake the location service. */
 const ASKING = {
@@ -172,8 +178,15 @@ async function checkReleaseBundle(bundleFile, cwd, api, check) {
     `the cold start committed no home screen (texts: ${shown.slice(0, 20).join(' | ')})`,
   );
 
+  // The home card names the stored fix by the nearest place of the list, read from its file after the first frame.
+  await waitFor(() => texts(cold).some((t) => /Jakarta/.test(t)), 10000);
+  check(
+    assetsAsked(cold).includes('assets_data_android_places_id') && texts(cold).some((t) => /Jakarta/.test(t)),
+    `the home card did not name the fix from the place list's file (assets asked: ${JSON.stringify(assetsAsked(cold))})`,
+  );
+
   // A shared mosque link opens that mosque.
-  const link = await coldStart(bundle, linked, { ...setUpPhone(), initialUrl: 'https://sakinara.contoh.id/masjid/7' });
+  const link = await coldStart(bundle, linked, { ...setUpPhone(), initialUrl: `${WEB}/masjid/7` });
   reportRun(check, 'mosque link start', link);
   const want = `${api}/mosques/7`;
   await waitFor(() => link.state.requests.some((r) => r.url === want), 10000);
@@ -186,15 +199,13 @@ async function checkReleaseBundle(bundleFile, cwd, api, check) {
   // with expo-file-system, and the linked verse is drawn.
   const reader = await coldStart(bundle, linked, {
     ...setUpPhone(),
-    initialUrl: 'https://sakinara.contoh.id/quran/baca/2/255',
+    initialUrl: `${WEB}/quran/baca/2/255`,
   });
   reportRun(check, 'reader link start', reader);
   const [, translation] = JSON.parse(readFileSync(path.join(cwd, 'assets/quran/verses/002.json'), 'utf8'))[254];
   const opening = translation.slice(0, 24);
   await waitFor(() => texts(reader).some((t) => t.includes(opening)), 15000);
-  const copied = reader.calls
-    .filter((c) => c.module === 'ExpoAsset' && c.method === 'downloadAsync')
-    .map((c) => c.args[0]);
+  const copied = assetsAsked(reader);
   check(
     copied.includes('assets_quran_android_verses_002'),
     `the reader did not ask for surah 2's asset (assets asked: ${JSON.stringify(copied)})`,
@@ -206,6 +217,45 @@ async function checkReleaseBundle(bundleFile, cwd, api, check) {
   check(
     texts(reader).some((t) => t.includes(opening)),
     `a /quran/baca/2/255 start did not show verse 255 ("${opening}…"; texts: ${texts(reader).slice(0, 20).join(' | ')})`,
+  );
+
+  // Doa & dzikir, Asmaul Husna and "Lokasi" read their files beside the bundle, and so do the icons
+  // of pages other than the first screen; a file that cannot be read shows the page's error.
+  const pages = [
+    { path: 'ibadah/doa-dzikir/dzikir-pagi', file: 'assets_data_android_doa_dzikir', shows: 'Ayat Kursi' },
+    { path: 'ibadah/asmaul-husna', file: 'assets_data_android_asmaul_husna', shows: 'Yang Maha Pengasih' },
+    // "Lokasi" searches the list once it is read; its credit line shows it was.
+    {
+      path: 'ibadah/lokasi',
+      file: 'assets_data_android_places_id',
+      shows: JSON.parse(readFileSync(path.join(cwd, 'assets/data/places_id.json'), 'utf8')).credit,
+    },
+  ];
+  const dataRuns = [];
+  for (const page of pages) {
+    const run = await coldStart(bundle, linked, { ...setUpPhone(), initialUrl: `${WEB}/${page.path}` });
+    dataRuns.push(run);
+    reportRun(check, `/${page.path} start`, run);
+    await waitFor(() => texts(run).includes(page.shows), 15000);
+    check(
+      assetsAsked(run).includes(page.file) && texts(run).includes(page.shows),
+      `a /${page.path} start did not show "${page.shows}" from ${page.file} (assets asked: ${JSON.stringify(assetsAsked(run))})`,
+    );
+  }
+  check(
+    dataRuns.some((run) => assetsAsked(run).includes('assets_data_android_icon_paths_later')),
+    "no page outside the first screen read the later icons' file",
+  );
+  const unreadable = await coldStart(bundle, linked, {
+    ...setUpPhone(),
+    initialUrl: `${WEB}/${pages[0].path}`,
+    unreadable: [pages[0].file],
+  });
+  reportRun(check, 'doa & dzikir start with its file unreadable', unreadable);
+  await waitFor(() => texts(unreadable).includes('Gagal memuat data doa & dzikir.'), 15000);
+  check(
+    texts(unreadable).includes('Gagal memuat data doa & dzikir.') && texts(unreadable).includes('Coba lagi'),
+    `an unreadable doa & dzikir file did not show the page's error and retry (texts: ${texts(unreadable).slice(0, 20).join(' | ')})`,
   );
 
   // The wide home-screen widget, as the launcher's update starts its task: drawn from the stored
@@ -247,7 +297,12 @@ async function checkReleaseBundle(bundleFile, cwd, api, check) {
     check(asked.length === 0, `the widget task asked: ${asked.map((c) => c.method).join(', ')}`);
   }
 
-  for (const run of [bg, cold, link, reader, widget]) run.dispose();
+  check(
+    assetsAsked(widget).includes('assets_data_android_places_id'),
+    "the widget did not name its place from the place list's file",
+  );
+
+  for (const run of [bg, cold, link, reader, ...dataRuns, unreadable, widget]) run.dispose();
   return { bg, cold, link, linked, bundle };
 }
 

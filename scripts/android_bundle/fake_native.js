@@ -47,7 +47,8 @@ const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 
  * `phone`: what the phone holds and answers. `storage` (AsyncStorage's keys and texts),
  * `channels` (ids of existing notification channels), `exactAlarms` (the permission),
  * `locationPermission`, `initialUrl`, `position`; `resDir`, the APK's `res` folder (the bundle
- * export's assets), from which expo-asset copies a raw resource into the cache.
+ * export's assets), from which expo-asset copies a raw resource into the cache; `unreadable`,
+ * names of raw resources the copy fails for, as on a phone whose storage is full.
  */
 function createNativeSide(linked, phone) {
   const calls = [];
@@ -197,7 +198,8 @@ function createNativeSide(linked, phone) {
     ExpoAsset: {
       downloadAsync: async (uri, md5Hash, type) => {
         const raw = phone.resDir && path.join(phone.resDir, 'raw', `${uri}.${type}`);
-        if (uri.includes(':') || !raw || !existsSync(raw)) throw new Error(`Unable to download asset from url: ${uri}`);
+        if (uri.includes(':') || !raw || !existsSync(raw) || phone.unreadable?.includes(uri))
+          throw new Error(`Unable to download asset from url: ${uri}`);
         const copy = `${CACHE_DIR}/ExponentAsset-${md5Hash}.${type}`;
         state.files.set(copy, raw);
         return `file://${copy}`;

@@ -2,15 +2,20 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
-/** Compiles the JavaScript bundle `js` into `<js>.hbc`; answers that path. */
-function hermesCompile(js, root = path.resolve(__dirname, '../..')) {
+/** The compiler's executable for this machine. */
+function hermescPath(root = path.resolve(__dirname, '../..')) {
   const bin = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
-  const hermesc = path.join(
+  return path.join(
     path.dirname(require.resolve('hermes-compiler/package.json', { paths: [root] })),
     'hermesc',
     bin,
     'hermesc',
   );
+}
+
+/** Compiles the JavaScript bundle `js` into `<js>.hbc`; answers that path. */
+function hermesCompile(js, root = path.resolve(__dirname, '../..')) {
+  const hermesc = hermescPath(root);
   const out = `${js}.hbc`;
   return new Promise((resolve, reject) => {
     const child = spawn(hermesc, ['-emit-binary', '-O', '-w', '-out', out, js], {
@@ -24,4 +29,4 @@ function hermesCompile(js, root = path.resolve(__dirname, '../..')) {
   });
 }
 
-module.exports = { hermesCompile };
+module.exports = { hermesCompile, hermescPath };

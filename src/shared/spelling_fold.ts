@@ -2,15 +2,17 @@
 // to a query without meaning them, the spelling families of Arabic names in
 // Latin letters, and the order of name matches.
 import { withinOneEdit } from './near_match';
-import { foldCase, foldName } from './text_fold';
+import { foldCase, foldName, NOT_LETTER_OR_DIGIT } from './text_fold';
+import { unicodePattern } from './unicode_pattern';
 
 /** Words that say what is searched for rather than what: "ayat kursi", "surat al kahfi", "QS 2:255". */
 const FILLER = new Set(['ayat', 'surat', 'surah', 'qs', 'tentang']);
+const NOT_LETTER = unicodePattern('[^\\p{L}]', 'gu');
 
 /** The query without its filler words; a query of filler words alone is kept whole. */
 export function withoutFillerWords(query: string): string {
   const words = query.trim().split(/\s+/);
-  const kept = words.filter((w) => !FILLER.has(foldCase(w).replace(/[^\p{L}]/gu, '')));
+  const kept = words.filter((w) => !FILLER.has(foldCase(w).replace(NOT_LETTER, '')));
   return kept.length > 0 ? kept.join(' ') : query.trim();
 }
 
@@ -27,7 +29,7 @@ const FAMILIES: ReadonlyArray<readonly [RegExp, string]> = [
   [/ay/g, 'ai'], // Al Layl, Al-Lail
   [/aw/g, 'au'], // At Tawbah, At-Taubah
   [/o/g, 'a'], // sholat, al baqoroh, ali imron
-  [/(\p{L})\1/gu, '$1'], // Al-Muzzammil, Al Muzammil; Ar Rahiim (a pair only: "zzz" is no name)
+  [unicodePattern('(\\p{L})\\1', 'gu'), '$1'], // Al-Muzzammil, Al Muzammil; Ar Rahiim (a pair only: "zzz" is no name)
 ];
 
 /**
@@ -87,7 +89,7 @@ export type NameKeys = {
   readonly written: readonly string[];
 };
 
-const asWritten = (text: string) => foldCase(text).replace(/[^\p{L}\p{N}]+/gu, '');
+const asWritten = (text: string) => foldCase(text).replace(NOT_LETTER_OR_DIGIT, '');
 
 /** The keys of a name written several ways. */
 export function keysOfNames(names: readonly string[]): NameKeys {

@@ -1,11 +1,15 @@
 // Folding for the app's searches: what people type and what the data holds are
 // brought to one form on both sides before they are compared.
 
-const COMBINING = /\p{M}/gu;
+import { unicodePattern } from './unicode_pattern';
+
+const COMBINING = unicodePattern('\\p{M}', 'gu');
 // eslint-disable-next-line no-control-regex -- the whole ASCII range, control characters included
 const ASCII = /^[\x00-\x7f]*$/;
 const APOSTROPHES = /['\u2018\u2019\u02BC\u02BB\u0060\u00B4]/g;
-const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{N}]+/gu;
+/** Runs of everything that is neither a letter nor a digit. */
+export const NOT_LETTER_OR_DIGIT = unicodePattern('[^\\p{L}\\p{N}]+', 'gu');
+const LETTER_MEETS_DIGIT = unicodePattern('(\\p{L})(?=\\p{N})|(\\p{N})(?=\\p{L})', 'gu');
 const LONG_VOWELS = /([aeiou])\1+/g;
 
 /** Lower case without accents: "Â" and "a" are one letter. */
@@ -59,7 +63,7 @@ export function nameContains(query: string, fields: readonly string[], folded?: 
 export function foldWords(text: string): string[] {
   return foldCase(text)
     .replace(APOSTROPHES, '')
-    .replace(/(\p{L})(?=\p{N})|(\p{N})(?=\p{L})/gu, '$1$2 ')
+    .replace(LETTER_MEETS_DIGIT, '$1$2 ')
     .split(NOT_LETTER_OR_DIGIT)
     .filter(Boolean);
 }

@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import Svg, { Path } from 'react-native-svg';
 
 import { iconPaths } from './icon_paths';
+import { importLaterIconPaths } from './icon_paths_later_file';
 
 export type AppIconProps = {
   name: string;
@@ -19,16 +20,16 @@ type Paths = Readonly<Record<string, string>>;
 // Jest only (no dynamic import there); builds fold it to false and drop the require.
 const inJest = process.env.NODE_ENV === 'test';
 
-// The icons of pages other than the start-up ones: their own small chunk, fetched after start.
+// The icons of pages other than the start-up ones: their own small chunk (on Android a file), fetched after start.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Jest has no import(); builds drop this branch
 let later: Paths | undefined = inJest ? (require('./icon_paths_later') as { iconPaths: Paths }).iconPaths : undefined;
 let laterLoad: Promise<void> | undefined;
 
 /** Fetches the paths of the icons the start-up views do not draw; at most once unless it fails. */
 export function loadLaterIcons(): Promise<void> {
-  laterLoad ??= import('./icon_paths_later').then(
-    (m) => {
-      later = m.iconPaths;
+  laterLoad ??= importLaterIconPaths().then(
+    (paths) => {
+      later = paths;
     },
     () => {
       laterLoad = undefined;

@@ -13,4 +13,7 @@ export const bundledFiles: BundledFiles = {
     if (!asset.localUri) throw new Error(`Berkas ${asset.name}.${asset.type} tidak terbaca.`);
     return new File(asset.localUri).text();
   },
+  async json(assetModule) {
+    return JSON.parse(await bundledFiles.text(assetModule)) as unknown;
+  },
 };

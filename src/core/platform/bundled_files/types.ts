@@ -6,4 +6,6 @@
 export type BundledFiles = {
   /** The file's text; rejects when it cannot be read. */
   text(assetModule: number): Promise<string>;
+  /** The file's JSON; rejects when it cannot be read or parsed. */
+  json(assetModule: number): Promise<unknown>;
 };

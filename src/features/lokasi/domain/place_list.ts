@@ -3,6 +3,9 @@ import { J } from '../../../shared/j';
 import { objectOr } from '../../../shared/json_readers';
 import { withinOneEdit } from '../../../shared/near_match';
 import { foldName } from '../../../shared/text_fold';
+import { unicodePattern } from '../../../shared/unicode_pattern';
+
+const DOUBLED_LETTERS = unicodePattern('(\\p{L})\\1+', 'gu');
 
 /** One place of the list of Indonesian cities, regencies and towns. */
 export type Place = {
@@ -45,7 +48,7 @@ export function foldPlaceName(text: string): string {
     .replace(/tj/g, 'c')
     .replace(/oe/g, 'u')
     .replace(/j/g, 'y')
-    .replace(/(\p{L})\1+/gu, '$1');
+    .replace(DOUBLED_LETTERS, '$1');
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   remainderIsRoot,
   type Vocabulary,
 } from './indonesian_affixes';
+import { unicodePattern } from '../../../../shared/unicode_pattern';
 
 /**
  * The word index of all 6,236 verses in one language, made by the data script
@@ -19,7 +20,8 @@ export type SearchLanguage = 'id' | 'ar';
 
 const FORMAT = 'quran-search-1';
 const SECTION = '\u0001';
-const DIGITS = /^\p{N}+$/u;
+const DIGITS = unicodePattern('^\\p{N}+$');
+const LATIN_TOKEN = unicodePattern("[\\p{L}\\p{N}'\\u2019]+", 'gu');
 const PLAIN_WORD = /^[A-Za-z]+$/;
 
 /**
@@ -300,7 +302,7 @@ export function highlightRanges(
   const matches = index ? (f: string, t: string) => index.wordMatches(f, t) : (f: string, t: string) => f.startsWith(t);
   const ranges: Array<[number, number]> = [];
   if (terms.length === 0) return ranges;
-  const token = lang === 'id' ? /[\p{L}\p{N}'\u2019]+/gu : /\S+/g;
+  const token = lang === 'id' ? LATIN_TOKEN : /\S+/g;
   for (const m of text.matchAll(token)) {
     // A plain Latin word folds to itself lower-cased.
     const hit =
