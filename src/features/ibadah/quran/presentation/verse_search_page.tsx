@@ -188,7 +188,7 @@ function SearchBody({
 }
 
 /** Rows drawn at first; each time the end comes within two screens, as many again. */
-const ROWS_PER_STEP = 20;
+const ROWS_PER_STEP = 12;
 
 /**
  * The results as plain rows in a scroll view, a step at a time: no row is measured (a
