@@ -10,10 +10,7 @@ import { beginBodyFont } from './src/core/theme/font_loading';
 import { backgroundWork } from './src/core/platform/background';
 import { startWidgets } from './src/widgets';
 import { loadPlaces } from './src/features/lokasi/data/place_asset';
-import {
-  ADZAN_REPLAN_TASK,
-  runAdzanBackgroundReplan,
-} from './src/features/ibadah/adzan_reminder/application/adzan_background_replan';
+import { ADZAN_REPLAN_TASK } from './src/features/ibadah/adzan_reminder/application/adzan_replan_task';
 
 // On a link into the reader its code, its font and the surah's verses are asked for first, as
 // the bundle starts to run: on a slow link they would otherwise share the bandwidth of the
@@ -31,9 +28,11 @@ void beginBodyFont();
 // starts the app in the background to re-plan, no screen is mounted and only this runs.
 // The place list comes first there too: a stored fix without a height of its own takes the
 // nearest listed place's, as the home card's times do.
+// Its code is fetched when it runs (on the web, a chunk of its own, out of the start-up script).
 backgroundWork.define(ADZAN_REPLAN_TASK, async () => {
+  const replan = import('./src/features/ibadah/adzan_reminder/application/adzan_background_replan');
   await loadPlaces().catch(() => undefined);
-  return runAdzanBackgroundReplan(await openRuntimeContainer());
+  return (await replan).runAdzanBackgroundReplan(await openRuntimeContainer());
 });
 
 startWidgets(openRuntimeContainer);

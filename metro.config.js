@@ -66,6 +66,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
+// Text outside ASCII is written as itself (UTF-8), not as \uXXXX escapes: the Arabic search
+// index's chunk is 1.9 MB instead of 4.8 MB to decompress and parse, and every verse chunk shrinks
+// likewise. Scripts are read as UTF-8 (the server's charset, the page's own); Hermes reads UTF-8
+// sources, so the Android bytecode is the same.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
+
 // `npm run dev`: Expo's web dev server passes the API on to the reference server, so the app's
 // relative `/api/v1` works there as it does behind the reference server itself.
 const devApi = process.env.SAKINARA_DEV_API_ORIGIN;

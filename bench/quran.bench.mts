@@ -27,8 +27,8 @@ type VerseRecord = [string, string];
 const readJson = <T,>(p: string) => JSON.parse(readFileSync(p, 'utf8')) as T;
 const baqarah = () => readJson<VerseRecord[]>(path.join(root, 'assets', 'quran', 'verses', '002.json'));
 
-/** How the bundler writes text: everything outside ASCII as \uXXXX. */
-const asBundled = (s: string) =>
+/** How a bundler may write text: everything outside ASCII as \uXXXX (else as itself). */
+const asEscaped = (s: string) =>
   // eslint-disable-next-line no-control-regex -- everything outside ASCII
   s.replace(/[^\x00-\x7f]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).toLowerCase();
 
@@ -81,6 +81,7 @@ function initialJsRows(dist: string): Row[] {
   const initialFiles = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]!));
   const texts = initialFiles.map((f) => readFileSync(f, 'utf8'));
   const initial = texts.join('\n').toLowerCase();
+  const inInitial = (text: string) => initial.includes(asEscaped(text)) || initial.includes(text.toLowerCase());
   const initialBytes = texts.reduce((n, s) => n + Buffer.byteLength(s), 0);
 
   let versesInInitial = 0;
@@ -92,16 +93,14 @@ function initialJsRows(dist: string): Row[] {
     for (const [arabic, translation] of verses) {
       total++;
       // Very short verses ("طه", "يس") are also surah names, which the metadata rightly holds.
-      const found = (text: string, min: number) => text.length >= min && initial.includes(asBundled(text));
+      const found = (text: string, min: number) => text.length >= min && inInitial(text);
       if (found(arabic, 12) || found(translation, 40)) versesInInitial++;
     }
   }
   const surahs = readJson<Array<{ nameArabic: string; nameEnglish: string }>>(
     path.join(root, 'assets', 'quran', 'surahs.json'),
   );
-  const metaInInitial = surahs.filter(
-    (s) => initial.includes(asBundled(s.nameArabic)) && initial.includes(asBundled(s.nameEnglish)),
-  ).length;
+  const metaInInitial = surahs.filter((s) => inInitial(s.nameArabic) && inInitial(s.nameEnglish)).length;
   const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   const chunks = files.filter((f) => /^\d{3}-.*\.js$/.test(f));
   const chunkBytes = chunks.map((f) => readFileSync(path.join(jsDir, f)));

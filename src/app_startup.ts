@@ -9,14 +9,16 @@ import { offlineServiceProvider } from './core/platform/offline/provider';
 import { startReaderLink } from './core/router/tool_pages';
 import { authControllerProvider } from './features/auth/application/auth_controller';
 import { homePrayerControllerProvider } from './features/home/application/home_prayer_controller';
-import { silentReschedule } from './features/ibadah/adzan_reminder/application/adzan_startup';
 import { matchedLocation, onboardingSeen } from './features/onboarding/domain/onboarding_gate';
 
 // A stored sign-in is checked with the server at start, whichever tab opens first.
 registerStartupTask(async (container) => {
   container.read(authControllerProvider);
 });
-registerStartupTask((container) => silentReschedule(container));
+// The reminders' code is fetched with the task (on the web its own chunk, out of the start-up script).
+registerStartupTask((container) =>
+  import('./features/ibadah/adzan_reminder/application/adzan_startup').then((m) => m.silentReschedule(container)),
+);
 // The web app's offline copy: registered after the first frame, filled in the background.
 registerStartupTask((container) => container.read(offlineServiceProvider).start());
 

@@ -21,3 +21,28 @@ export function clockMinutes(text: string): number {
   const parts = text.split(':');
   return (J.intg(parts[0]) ?? 0) * 60 + (parts.length > 1 ? (J.intg(parts[1]) ?? 0) : 0);
 }
+
+const DAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'] as const;
+const MONTH_NAMES = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+] as const;
+
+/**
+ * Day name, day, month name and year of a date in the phone's local time: "Minggu, 3 Januari
+ * 2027". Written out here, not by the date library's pattern formatter, so the home card's
+ * first frame does not load that formatter and its locales.
+ */
+export function longDateText(d: Date): string {
+  return `${DAY_NAMES[d.getDay()]}, ${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
+}

@@ -1,6 +1,13 @@
-import { isAxiosError, isCancel, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { J } from '../../shared/j';
+
+// axios's own two tests, written out so that reading a failure does not load the library: its
+// errors carry `isAxiosError`, its cancellations `__CANCEL__`.
+const isAxiosError = (failure: unknown): failure is AxiosError =>
+  typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
+const isCancel = (failure: unknown): boolean =>
+  typeof failure === 'object' && failure !== null && Boolean((failure as { __CANCEL__?: unknown }).__CANCEL__);
 
 /** The one text shown for a failure that has no message of its own. */
 export const UNEXPECTED_ERROR_MESSAGE = 'Terjadi kesalahan tak terduga. Coba lagi.';

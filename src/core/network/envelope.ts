@@ -1,14 +1,13 @@
-import type { AxiosInstance } from 'axios';
-
 import { J } from '../../shared/j';
 import { callApi } from './api_exception';
+import type { HttpClient } from './http_client_provider';
 
 /**
  * GET through the client with every HTTP-client failure raised as its
  * `ApiException`. An empty body counts as an empty JSON object.
  */
 export async function getJson(
-  http: AxiosInstance,
+  http: HttpClient,
   path: string,
   params?: Record<string, string | number>,
 ): Promise<unknown> {

@@ -1,24 +1,9 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { Platform } from 'react-native';
 
-import { provider } from '../container/provider';
-import { tokenStoreProvider } from '../auth/token_store';
 import { ApiException } from './api_exception';
+import { apiBaseUrl, RECEIVE_TIMEOUT_MS, type HttpClientOptions } from './http_settings';
 
-/**
- * The API base address, a build setting. Without it the web app talks to its own origin, and a
- * development build on the Android emulator to the reference server on the host machine; an
- * Android release cannot be built without it.
- */
-export const apiBaseUrl: string =
-  process.env.EXPO_PUBLIC_API_BASE_URL ||
-  (Platform.OS === 'android' && __DEV__ ? 'http://10.0.2.2:8787/api/v1' : '/api/v1');
-
-/**
- * axios has one time limit, which runs from the start of the request until the
- * whole answer is in: the receive limit. It has no separate connect limit.
- */
-export const RECEIVE_TIMEOUT_MS = 20_000;
+export type { HttpClientOptions } from './http_settings';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -29,20 +14,6 @@ declare module 'axios' {
     signIn?: boolean;
   }
 }
-
-export type HttpClientOptions = {
-  baseURL?: string;
-  timeoutMs?: number;
-  /** The token step: the bearer token to send, read fresh for every request. */
-  getToken?: () => string | undefined;
-  /**
-   * The sign-out step: runs on a 401 answer, before the failure is mapped, with the token the
-   * refused request carried (absent when it carried none). Not run for a `signIn` request.
-   */
-  onUnauthorized?: (sentToken: string | undefined) => void;
-  /** For tests that pick the transport (Node's http under Jest). */
-  adapter?: AxiosAdapter | string | readonly string[];
-};
 
 /** The HTTP client's own failure, re-raised by the error hook with the `ApiException` as its cause. */
 function withApiException(failure: unknown): AxiosError {
@@ -105,22 +76,3 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
 
   return client;
 }
-
-/** Where the app's client connects and how long it waits; tests point it at a loopback server. */
-export const httpClientSettingsProvider = provider<Pick<HttpClientOptions, 'baseURL' | 'timeoutMs' | 'adapter'>>(
-  'httpClientSettingsProvider',
-  () => ({ baseURL: apiBaseUrl, timeoutMs: RECEIVE_TIMEOUT_MS }),
-);
-
-/**
- * The app's client. The token is read from the token store on every request,
- * and a 401 that refuses the token held signs the user out everywhere.
- */
-export const httpClientProvider = provider<AxiosInstance>('httpClientProvider', (c) => {
-  const tokens = c.read(tokenStoreProvider);
-  return createHttpClient({
-    ...c.read(httpClientSettingsProvider),
-    getToken: () => tokens.token,
-    onUnauthorized: (sentToken) => void tokens.expire(sentToken),
-  });
-});

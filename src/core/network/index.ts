@@ -7,12 +7,12 @@ export {
   UNEXPECTED_ERROR_MESSAGE,
   type HttpFailureKind,
 } from './api_exception';
+export { apiBaseUrl, RECEIVE_TIMEOUT_MS, type HttpClientOptions } from './http_settings';
 export {
-  apiBaseUrl,
-  createHttpClient,
   httpClientProvider,
   httpClientSettingsProvider,
-  RECEIVE_TIMEOUT_MS,
-  type HttpClientOptions,
-} from './http_client';
+  lazyHttpClient,
+  type HttpClient,
+  type LazyHttpClient,
+} from './http_client_provider';
 export { Paginated } from './paginated';

@@ -3,7 +3,7 @@
 import type { AxiosAdapter } from 'axios';
 
 import { override, type Override } from '../container/provider';
-import { httpClientSettingsProvider } from './http_client';
+import { httpClientSettingsProvider } from './http_client_provider';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios: typeof import('axios').default = require('axios/dist/node/axios.cjs');

@@ -1,4 +1,4 @@
-import { isLoaded, loadAsync } from 'expo-font';
+import { isLoaded, loadAsync } from './font_loader';
 import { useEffect, useState } from 'react';
 
 import { fontFamily } from './fonts';

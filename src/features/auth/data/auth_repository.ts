@@ -1,8 +1,6 @@
-import type { AxiosInstance } from 'axios';
-
 import { provider } from '../../../core/container/provider';
 import { callApi } from '../../../core/network/api_exception';
-import { httpClientProvider } from '../../../core/network/http_client';
+import { httpClientProvider, type HttpClient } from '../../../core/network/http_client_provider';
 import { readAuthResult, readProfile, type AuthResult, type AuthUser } from '../domain/auth_user';
 
 /** Sent as "device_name" so the server can name the token it issues. */
@@ -10,7 +8,7 @@ export const deviceName = 'Sakinara Vedoda (Android)';
 
 /** The account endpoints; every HTTP failure comes out as an `ApiException`. */
 export class AuthRepository {
-  constructor(private readonly _http: AxiosInstance) {}
+  constructor(private readonly _http: HttpClient) {}
 
   login(email: string, password: string): Promise<AuthResult> {
     return this._auth('/auth/login', { email, password, device_name: deviceName });

@@ -1,15 +1,16 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { callApi } from '../../../core/network';
 import { J } from '../../../shared/j';
 import { dataOf, getJson } from '../../../core/network/envelope';
+import type { HttpClient } from '../../../core/network/http_client_provider';
 import { Mosque } from '../../mosque/domain/mosque';
 import { readObjects } from '../../../shared/json_readers';
 import { FollowStatus } from '../domain/follow_status';
 
 /** Following mosques; every answer is fresh (nothing here is cached). */
 export class FollowRepository {
-  constructor(private readonly _http: AxiosInstance) {}
+  constructor(private readonly _http: HttpClient) {}
 
   status(id: number): Promise<FollowStatus> {
     return this._statusCall(() => this._http.get<unknown>(this._path(id)));

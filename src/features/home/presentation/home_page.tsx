@@ -30,7 +30,8 @@ export function HomePage() {
   const restored = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
-  // The card first; the rest of the page once it is drawn.
+  // The first screen (greeting, card, grid) in the first frame; the followed mosques, below
+  // the fold, once it is drawn.
   const rest = useAfterFirstFrame();
 
   const onRefresh = async () => {
@@ -63,11 +64,11 @@ export function HomePage() {
       >
         <Header />
         <PrayerHeroCard />
+        <ContinueReadingCard />
+        <SectionHeader title="Ibadah harian" />
+        <FeatureGrid />
         {rest ? (
           <>
-            <ContinueReadingCard />
-            <SectionHeader title="Ibadah harian" />
-            <FeatureGrid />
             <SectionHeader title="Masjid diikuti" trailing={<SeeAll />} />
             <FollowedMosquesSection />
           </>

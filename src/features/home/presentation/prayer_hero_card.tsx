@@ -10,13 +10,13 @@ import { browserLocationHint, browserLocationServiceHint } from '../../../core/p
 import { locationServiceProvider } from '../../../core/platform/providers';
 import { brandColors, fontFamily, onFillColors, whiteAt } from '../../../core/theme';
 import { AppBadge, AppButton, AppText, GradientCard, useSnackBar } from '../../../core/views';
-import { Fmt } from '../../../shared/fmt';
 import { hijriDateText, type HijriCalendar } from '../../../shared/hijri';
 import { phoneZoneLabel } from '../../../shared/prayer';
 import { prayerMethod } from '../../../shared/prayer/prayer_time_prefs';
 import { prayerIcon } from '../../../shared/prayer_icons';
 import type { ScheduledReminder } from '../../ibadah/adzan_reminder/domain/scheduled_reminder';
 import { clockTextOn, placeClockOf, zoneLabelOn, type PlaceClock } from '../../../shared/place_clock';
+import { longDateText } from '../../../shared/clock_text';
 import { usePlaceName } from '../../lokasi/presentation/use_place_name';
 import { prayerTimePrefsControllerProvider } from '../../waktu_salat/application/prayer_time_prefs_controller';
 import { homePrayerControllerProvider, type HomePrayerController } from '../application/home_prayer_controller';
@@ -231,7 +231,7 @@ function Ready({ state, clock }: { state: HomePrayerState; clock: Date }) {
             </AppText>
           ) : null}
           <AppText style={styles.gregorian} testID="home-gregorian">
-            {Fmt.pattern(clock, 'EEEE, d MMMM yyyy')}
+            {longDateText(clock)}
           </AppText>
         </View>
         {/* It looks like a button, so it is one: the same way to "Lokasi" as the line below. */}

@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import type { JsonCache } from '../../../core/cache';
 import { J } from '../../../shared/j';
 import { PrayerOverride, PrayerSettings } from '../../../shared/prayer';
@@ -12,13 +10,14 @@ import { Lecture } from '../domain/lecture';
 import { MosqueEvent } from '../domain/mosque_event';
 import { readObjects } from '../../../shared/json_readers';
 import { dataOf, getJson, objectData } from '../../../core/network/envelope';
+import type { HttpClient } from '../../../core/network/http_client_provider';
 
 type Params = Record<string, string | number>;
 
 /** Everything the server publishes per mosque besides its profile. */
 export class MosqueDetailRepository {
   constructor(
-    private readonly _http: AxiosInstance,
+    private readonly _http: HttpClient,
     private readonly _cache: JsonCache,
   ) {}
 

@@ -1,9 +1,8 @@
-import type { AxiosInstance } from 'axios';
-
 import type { JsonCache } from '../../../core/cache';
 import { Paginated } from '../../../core/network';
 import { Mosque } from '../domain/mosque';
 import { dataOf, getJson, objectData } from '../../../core/network/envelope';
+import type { HttpClient } from '../../../core/network/http_client_provider';
 
 /** The unfiltered first page of the list, kept for offline use. */
 export const MOSQUES_CACHE_KEY = 'mosques';
@@ -12,7 +11,7 @@ export const mosqueCacheKey = (id: number) => `mosque:${id}`;
 /** The mosque list (page by page, with search) and single mosques. */
 export class MosqueRepository {
   constructor(
-    private readonly _http: AxiosInstance,
+    private readonly _http: HttpClient,
     private readonly _cache: JsonCache,
   ) {}
 

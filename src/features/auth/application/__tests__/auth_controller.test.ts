@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AppContainer, override } from '../../../../core/container';
 import { tokenStoreProvider } from '../../../../core/auth/token_store';
-import { httpClientProvider } from '../../../../core/network/http_client';
+import { httpClientProvider } from '../../../../core/network/http_client_provider';
 import { ApiException } from '../../../../core/network/api_exception';
 import { httpClientSettingsFor } from '../../../../core/network/testing';
 import { FakeSecureStorage } from '../../../../core/platform/secure_storage/fake';
@@ -220,10 +220,12 @@ describe('signing in and out', () => {
     const { auth, tokens, http, settled } = start(storage);
     // Registered after the app's own hooks, so it sees the check's failure after the sign-out step.
     const checkFailed = new Promise<void>((resolve) =>
-      http.interceptors.response.use(undefined, (e: { config?: { url?: string } }) => {
-        if (e.config?.url === '/auth/me') resolve();
-        return Promise.reject(e);
-      }),
+      http.withInstance((instance) =>
+        instance.interceptors.response.use(undefined, (e: { config?: { url?: string } }) => {
+          if (e.config?.url === '/auth/me') resolve();
+          return Promise.reject(e);
+        }),
+      ),
     );
     await auth.login('ahmad@contoh.id', 'pw');
     answerCheck();

@@ -1,4 +1,5 @@
-import { ApiException, createHttpClient } from '../../../../core/network';
+import { ApiException } from '../../../../core/network';
+import { createHttpClient } from '../../../../core/network/http_client';
 import { nodeHttpAdapter } from '../../../../core/network/testing';
 import { nodeHttpClient, startLoopback } from '../../../mosque/data/__tests__/loopback';
 import { startReferenceServer } from '../../../mosque/data/__tests__/reference_server';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter } from 'axios';
 
-import { createHttpClient } from '../../../../core/network';
+import { createHttpClient } from '../../../../core/network/http_client';
 import { nodeHttpAdapter } from '../../../../core/network/testing';
 import { openScreen, signUp, startReferenceServer } from '../../../mosque/presentation/__tests__/harness';
 import { FollowedPage } from '../followed_page';

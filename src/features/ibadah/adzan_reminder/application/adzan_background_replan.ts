@@ -7,8 +7,10 @@ import { locationServiceProvider } from '../../../../core/platform/providers';
 import { AdzanPrefs } from '../domain/adzan_prefs';
 import { adzanPrefsControllerProvider } from './adzan_prefs_controller';
 import { adzanScheduleControllerProvider, type BackgroundPlace } from './adzan_schedule_controller';
+import { ADZAN_REPLAN_TASK } from './adzan_replan_task';
 
-export const ADZAN_REPLAN_TASK = 'adzan-replan';
+export { ADZAN_REPLAN_TASK } from './adzan_replan_task';
+
 /** Each plan covers seven days: two runs a day leave days of slack when the system holds runs back. */
 export const REPLAN_INTERVAL_MINUTES = 12 * 60;
 

@@ -298,6 +298,31 @@ describe('VerseSearchPage', () => {
     expect(screen.getByText('Ayat tidak ditemukan.\nCoba kata kunci lain.')).toBeTruthy();
   });
 
+  it('draws many results a step at a time as the end comes near, from the top again for a new query', async () => {
+    await openQuran('VerseSearch');
+    await type('sabar');
+    const count = Number(/^\d+/.exec(String((await screen.findByTestId('verse-search-count')).props.children[0]))?.[0]);
+    const rows = () => screen.queryAllByTestId(/^verse-search-result-/).length;
+    expect(count).toBeGreaterThan(24);
+    expect(rows()).toBe(12);
+    const list = screen.getByTestId('verse-search-results');
+    // A window of 800 at the top of rows 4000 high: the end is not yet in reach.
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await fireEvent(list, 'contentSizeChange', 400, 4000);
+    expect(rows()).toBe(12);
+    const scrolled = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 400, height: 800 },
+        contentSize: { width: 400, height: 4000 },
+      },
+    });
+    await fireEvent.scroll(list, scrolled(1700));
+    expect(rows()).toBe(24);
+    await type('allah');
+    expect(rows()).toBe(12);
+  });
+
   it('finds Arabic typed without harakat', async () => {
     await openQuran('VerseSearch');
     await type('بسم الله الرحمن الرحيم');

@@ -1,8 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { queryClientProvider, useProvider } from '../../../../core/container';
@@ -28,6 +35,9 @@ import {
 } from '../domain/verse_search_index';
 import { quranColors } from './quran_colors';
 
+/** How long typing pauses before the web address takes the search. */
+const ADDRESS_AFTER_MS = 400;
+
 const HINT =
   'Ketik kata dari terjemahan, teks Arab tanpa harakat, rujukan seperti 2:255 atau Al-Baqarah 255, atau nama ayat seperti ayat kursi.';
 
@@ -37,8 +47,9 @@ export function VerseSearchPage() {
   const navigation = useAppNavigation();
   const surahs = useProvider(surahListProvider);
   const [text, setText] = useState(() => (typeof params.q === 'string' ? params.q : ''));
-  // Typing stays quick while a broad search draws.
-  const query = useDeferredValue(text);
+  // Searched in the keystroke's own render: the search takes well under a millisecond and the
+  // list draws its first rows only, so a deferred second render would only add its own cost.
+  const query = text;
   const lang: SearchLanguage = isArabicQuery(query) ? 'ar' : 'id';
   const terms = useMemo(() => queryTerms(query, lang), [query, lang]);
   const reference = useMemo(() => parseVerseReference(query, surahs), [query, surahs]);
@@ -47,11 +58,15 @@ export function VerseSearchPage() {
     useProvider(queryClientProvider),
   );
 
+  // The web address follows the search once typing pauses, so a reload shows it again: a change
+  // of the route's params renders the navigator and writes the address, not for every keystroke.
+  const addressLater = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(addressLater.current), []);
   const onChange = useCallback(
     (t: string) => {
       setText(t);
-      // Keeps the web address on the search, so a reload shows it again.
-      navigation.setParams({ q: t || undefined });
+      clearTimeout(addressLater.current);
+      addressLater.current = setTimeout(() => navigation.setParams({ q: t || undefined }), ADDRESS_AFTER_MS);
     },
     [navigation],
   );
@@ -116,8 +131,8 @@ function SearchBody({
   onOpen: (surah: number, ayat?: number) => void;
 }) {
   const results = useMemo(() => (index && terms.length ? searchVerses(index, terms) : []), [index, terms]);
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<number>) => <ResultRow id={item} index={index!} terms={terms} onOpen={onOpen} />,
+  const renderRow = useCallback(
+    (id: number) => <ResultRow key={id} id={id} index={index!} terms={terms} onOpen={onOpen} />,
     [index, onOpen, terms],
   );
 
@@ -154,16 +169,11 @@ function SearchBody({
     return jumpRow ?? <AppEmptyView icon="magnify-close" message={'Ayat tidak ditemukan.\nCoba kata kunci lain.'} />;
   }
   return (
-    <FlatList
-      data={results}
-      keyExtractor={String}
-      renderItem={renderItem}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={12}
-      // Rows a few screens around the visible ones, not the default 21 screens: after a keystroke
-      // the list draws (and measures, each row a forced layout on the web) what can soon be seen.
-      windowSize={5}
-      ListHeaderComponent={
+    // A new query starts a new list at its top, with its first rows only.
+    <ResultList
+      key={terms.join(' ')}
+      results={results}
+      header={
         <>
           {jumpRow}
           <AppText muted style={styles.count} testID="verse-search-count">
@@ -171,9 +181,52 @@ function SearchBody({
           </AppText>
         </>
       }
+      renderRow={renderRow}
+    />
+  );
+}
+
+/** Rows drawn at first; each time the end comes within two screens, as many again. */
+const ROWS_PER_STEP = 12;
+
+/**
+ * The results as plain rows in a scroll view, a step at a time: no row is measured (a
+ * virtualised list on the web lays out every row it draws once more to learn its height, which
+ * made each keystroke several times slower than drawing the rows themselves).
+ */
+function ResultList({
+  results,
+  header,
+  renderRow,
+}: {
+  results: readonly number[];
+  header: ReactNode;
+  renderRow: (id: number) => ReactNode;
+}) {
+  const [shown, setShown] = useState(ROWS_PER_STEP);
+  // The window's height, its offset and the rows' height, kept from the last layout and scroll.
+  const view = useRef({ height: 0, offset: 0, content: 0 });
+  const grow = (seen: Partial<typeof view.current>) => {
+    const { height, offset, content } = Object.assign(view.current, seen);
+    if (height > 0 && content > 0 && shown < results.length && offset + 3 * height >= content)
+      setShown((n) => Math.min(results.length, n + ROWS_PER_STEP));
+  };
+  return (
+    <ScrollView
+      // A step that leaves the end in reach (a tall window) is followed by the next one.
+      onLayout={(e) => grow({ height: e.nativeEvent.layout.height })}
+      onContentSizeChange={(_, content) => grow({ content })}
+      onScroll={({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
+        grow({ height: e.layoutMeasurement.height, offset: e.contentOffset.y, content: e.contentSize.height })
+      }
+      scrollEventThrottle={100}
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
       testID="verse-search-results"
-    />
+    >
+      {header}
+      {results.slice(0, shown).map(renderRow)}
+    </ScrollView>
   );
 }
 

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { createHttpClient } from '../../../../core/network';
+import { createHttpClient } from '../../../../core/network/http_client';
 
 export type Reply = { status?: number; body?: unknown; raw?: string; stall?: boolean };
 

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import type { ComponentType } from 'react';
 
 import { override, type AppContainer, type Override } from '../../../../core/container';
@@ -39,11 +39,12 @@ export async function startReferenceServer() {
 /** Every request the container's client sends, as "METHOD /path". */
 export function recordRequests(container: AppContainer): string[] {
   const seen: string[] = [];
-  const http: AxiosInstance = container.read(httpClientProvider);
-  http.interceptors.request.use((config) => {
-    seen.push(`${(config.method ?? 'get').toUpperCase()} ${config.url}`);
-    return config;
-  });
+  container.read(httpClientProvider).withInstance((http) =>
+    http.interceptors.request.use((config) => {
+      seen.push(`${(config.method ?? 'get').toUpperCase()} ${config.url}`);
+      return config;
+    }),
+  );
   return seen;
 }
 
