@@ -45,16 +45,13 @@ export const KEMENAG_POINTS: readonly (readonly [number, number])[] = Object.fre
   [-7.819372, 112.041536], // KAB. KEDIRI
 ]);
 
-const atPoint = (point: readonly [number, number], latitude: number, longitude: number) =>
-  Math.abs(point[0] - latitude) <= 6e-5 && Math.abs(point[1] - longitude) <= 6e-5;
+// Points are compared on the place list's grid of four decimals (about 11 m,
+// which moves no time by a second), as one number: this runs for every day computed.
+const gridKey = (latitude: number, longitude: number) => Math.round(latitude * 1e4) * 4e6 + Math.round(longitude * 1e4);
 
-/**
- * Whether a position is one of Kemenag's own points, so its times need no margin
- * for the point. The place list keeps four decimals (about 11 m), which moves no
- * time by a second.
- */
+/** Whether a position is one of Kemenag's own points, so its times need no margin for the point. */
 export function isKemenagPoint(latitude: number, longitude: number): boolean {
-  return KEMENAG_POINTS.some((point) => atPoint(point, latitude, longitude));
+  return kemenagPlace(latitude, longitude)?.atPoint === true;
 }
 
 /** The refraction and semi-diameter the calculator's own sunrise and sunset use. */
@@ -86,9 +83,21 @@ export const KEMENAG_HEIGHTS: readonly {
   { name: 'Kota Tasikmalaya', point: [-7.3274, 108.2207], heightM: 10 },
 ]);
 
+/** What Kemenag's table is known to do at a point: computed at its own point, or at a height of its own. */
+export type KemenagPlace = { readonly atPoint: boolean; readonly heightM?: number };
+
+const KNOWN = new Map<number, KemenagPlace>([
+  ...KEMENAG_POINTS.map(([lat, lon]) => [gridKey(lat, lon), { atPoint: true }] as const),
+  ...KEMENAG_HEIGHTS.map(({ point, heightM }) => [gridKey(point[0], point[1]), { atPoint: false, heightM }] as const),
+]);
+
+export function kemenagPlace(latitude: number, longitude: number): KemenagPlace | undefined {
+  return KNOWN.get(gridKey(latitude, longitude));
+}
+
 /** The height Kemenag's table computes the place at this list point at, if its rows show one. */
 export function kemenagHeight(latitude: number, longitude: number): number | undefined {
-  return KEMENAG_HEIGHTS.find((h) => atPoint(h.point, latitude, longitude))?.heightM;
+  return kemenagPlace(latitude, longitude)?.heightM;
 }
 
 const RAD = Math.PI / 180;
@@ -131,6 +140,7 @@ export function horizonShiftMinutes(
 }
 
 const MINUTE = 60_000;
+const NO_MARGIN: Readonly<Record<TimeKey, number>> = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
 const up = (ms: number) => new Date(Math.ceil(ms / MINUTE - 1e-9) * MINUTE);
 const down = (ms: number) => new Date(Math.floor(ms / MINUTE + 1e-9) * MINUTE);
 
@@ -149,13 +159,14 @@ export function applyOfficialRules(
   tableHeightM?: number,
 ): Record<TimeKey, Date> {
   const shift = horizonShiftMinutes(latitude, raw.maghrib, elevationM, rules, tableHeightM) * MINUTE;
-  const add = (key: TimeKey) => (rules.ihtiyat[key] + (atKemenagPoint ? 0 : rules.pointMargin[key])) * MINUTE;
+  const i = rules.ihtiyat;
+  const m = atKemenagPoint ? NO_MARGIN : rules.pointMargin;
   return {
-    fajr: up(raw.fajr.getTime() + add('fajr')),
-    sunrise: down(raw.sunrise.getTime() - shift - add('sunrise')),
-    dhuhr: up(raw.dhuhr.getTime() + add('dhuhr')),
-    asr: up(raw.asr.getTime() + add('asr')),
-    maghrib: up(raw.maghrib.getTime() + shift + add('maghrib')),
-    isha: up(raw.isha.getTime() + add('isha')),
+    fajr: up(raw.fajr.getTime() + (i.fajr + m.fajr) * MINUTE),
+    sunrise: down(raw.sunrise.getTime() - shift - (i.sunrise + m.sunrise) * MINUTE),
+    dhuhr: up(raw.dhuhr.getTime() + (i.dhuhr + m.dhuhr) * MINUTE),
+    asr: up(raw.asr.getTime() + (i.asr + m.asr) * MINUTE),
+    maghrib: up(raw.maghrib.getTime() + shift + (i.maghrib + m.maghrib) * MINUTE),
+    isha: up(raw.isha.getTime() + (i.isha + m.isha) * MINUTE),
   };
 }

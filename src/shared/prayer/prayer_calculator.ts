@@ -9,7 +9,7 @@ import {
   FALLBACK_METHOD,
   type CalculationMethodEntry,
 } from './calculation_methods';
-import { applyOfficialRules, isKemenagPoint, kemenagHeight } from './official_rules';
+import { applyOfficialRules, kemenagPlace } from './official_rules';
 import type { PrayerSettings } from './prayer_settings';
 import type { TimeKey } from './waktu_sholat';
 import { ShownError } from '../failure_text';
@@ -56,16 +56,9 @@ export function calculateTimes(
   elevationM = 0,
 ): CalculatedTimes {
   const times = _calculatorTimes(latitude, longitude, year, month, day, settings);
-  return calculationMethod(settings.calculationMethod)?.official
-    ? applyOfficialRules(
-        times,
-        latitude,
-        elevationM,
-        isKemenagPoint(latitude, longitude),
-        undefined,
-        kemenagHeight(latitude, longitude),
-      )
-    : times;
+  if (!calculationMethod(settings.calculationMethod)?.official) return times;
+  const known = kemenagPlace(latitude, longitude);
+  return applyOfficialRules(times, latitude, elevationM, known?.atPoint === true, undefined, known?.heightM);
 }
 
 /** The calculator's instants as it gives them: whole minutes, or unrounded for the official method. */
