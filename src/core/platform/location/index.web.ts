@@ -5,6 +5,7 @@ import {
   type LocationPermission,
   type LocationService,
 } from './types';
+import { ShownError } from '../../../shared/failure_text';
 
 export { browserLocationHint } from './types';
 
@@ -71,7 +72,9 @@ function currentPosition(timeoutMs: number, maximumAge = 60_000): Promise<Geoloc
         else
           reject(
             Object.assign(
-              new Error(e.code === e.PERMISSION_DENIED ? 'Izin lokasi ditolak.' : 'Lokasi tidak dapat ditentukan.'),
+              new ShownError(
+                e.code === e.PERMISSION_DENIED ? 'Izin lokasi ditolak.' : 'Lokasi tidak dapat ditentukan.',
+              ),
               { code: e.code },
             ),
           );
