@@ -1,7 +1,7 @@
 // The clock a place's prayer times are read on: a chosen place in another zone
 // keeps its own (Jayapura's Subuh is "04:30 WIT" on a phone in WIB, as its
 // official schedule prints it); the phone's position is read on the phone's clock.
-import { padded } from './clock_text';
+import { clockText, padded } from './clock_text';
 import { phoneZoneLabel, prayerZoneFor, type PrayerZone, type ZoneLabel } from './prayer/prayer_schedule';
 import type { PrayerPlace } from './prayer_place';
 
@@ -56,7 +56,7 @@ export function placeClockOf(place: PrayerPlace | undefined, at: Date): PlaceClo
 
 /** "04:30" on the place's clock, or on the phone's when it has none of its own. */
 export function clockTextOn(time: Date, clock: PlaceClock): string {
-  if (!clock) return `${padded(time.getHours())}:${padded(time.getMinutes())}`;
+  if (!clock) return clockText(time);
   const t = new Date(time.getTime() + clock.utcOffset);
   return `${padded(t.getUTCHours())}:${padded(t.getUTCMinutes())}`;
 }
