@@ -1,8 +1,8 @@
 import * as Device from 'expo-device';
 import * as IntentLauncher from 'expo-intent-launcher';
-import { Linking } from 'react-native';
 
 import type { DeviceMakerService } from './types';
+import { openAppSettings } from '../app_settings';
 
 export const deviceMakerService: DeviceMakerService = {
   maker: () => ({ manufacturer: Device.manufacturer ?? undefined, brand: Device.brand ?? undefined }),
@@ -21,12 +21,5 @@ export const deviceMakerService: DeviceMakerService = {
     }
     return false;
   },
-  async openAppSettings() {
-    try {
-      await Linking.openSettings();
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  openAppSettings,
 };

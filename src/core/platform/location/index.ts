@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
 
 import {
   LocationTimeoutError,
@@ -10,6 +9,7 @@ import {
   type LocationPermission,
   type LocationService,
 } from './types';
+import { openAppSettings } from '../app_settings';
 import { ShownError } from '../../../shared/failure_text';
 
 function toPermission(r: Location.LocationPermissionResponse): LocationPermission {
@@ -62,14 +62,7 @@ export const locationService: LocationService = {
       timestamp: fix.timestamp,
     };
   },
-  async openAppSettings() {
-    try {
-      await Linking.openSettings();
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  openAppSettings,
   async openLocationSettings() {
     try {
       await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS);
