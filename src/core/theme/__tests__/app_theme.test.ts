@@ -70,34 +70,20 @@ describe.each([
     'field errors': paper.colors.error,
     'navigation tint': navigation.colors.primary,
   };
-  const pairs: [string, string, string][] = [
-    ...Object.entries(texts).flatMap(([text, fg]) =>
-      Object.entries(pages).map(([page, bg]) => [`${text} on the ${page}`, fg, bg] as [string, string, string]),
-    ),
+  type Pair = [what: string, fg: string, bg: string];
+  // One pair per page, the text on the page itself or on what `under` lays over it.
+  const onEachPage = (what: string, fg: string, under = (bg: string) => bg): Pair[] =>
+    Object.entries(pages).map(([page, bg]) => [`${what} on the ${page}`, fg, under(bg)]);
+  const pairs: Pair[] = [
+    ...Object.entries(texts).flatMap(([text, fg]) => onEachPage(text, fg)),
     [
       'a badge of the default colour on a card',
       colors.badgeText,
       over(withOpacity(colors.brandText, 0.12), colors.card),
     ],
-    ...Object.entries(pages).map(
-      ([page, bg]) => [`gold text on the ${page}`, colors.goldText, bg] as [string, string, string],
-    ),
-    ...Object.entries(pages).map(
-      ([page, bg]) =>
-        [`a gold badge on the ${page}`, colors.goldText, over(withOpacity(colors.tertiary, 0.12), bg)] as [
-          string,
-          string,
-          string,
-        ],
-    ),
-    ...Object.entries(pages).map(
-      ([page, bg]) =>
-        [`a success badge on the ${page}`, colors.successText, over(withOpacity(colors.successText, 0.12), bg)] as [
-          string,
-          string,
-          string,
-        ],
-    ),
+    ...onEachPage('gold text', colors.goldText),
+    ...onEachPage('a gold badge', colors.goldText, (bg) => over(withOpacity(colors.tertiary, 0.12), bg)),
+    ...onEachPage('a success badge', colors.successText, (bg) => over(withOpacity(colors.successText, 0.12), bg)),
     ['the filled button', colors.onPrimary, colors.brand],
     ['the tonal button', paper.colors.onSecondaryContainer, paper.colors.secondaryContainer],
     ['the error banner', colors.onErrorContainer, colors.errorContainer],
