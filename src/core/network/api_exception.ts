@@ -1,5 +1,6 @@
 import type { AxiosError } from 'axios';
 
+import { UNEXPECTED_FAILURE } from '../../shared/failure_text';
 import { J } from '../../shared/j';
 
 // axios's own two tests, written out so that reading a failure does not load the library: its
@@ -10,7 +11,7 @@ const isCancel = (failure: unknown): boolean =>
   typeof failure === 'object' && failure !== null && Boolean((failure as { __CANCEL__?: unknown }).__CANCEL__);
 
 /** The one text shown for a failure that has no message of its own. */
-export const UNEXPECTED_ERROR_MESSAGE = 'Terjadi kesalahan tak terduga. Coba lagi.';
+export const UNEXPECTED_ERROR_MESSAGE = UNEXPECTED_FAILURE;
 
 /** How an HTTP call failed, in the order the mapping below checks them. */
 export type HttpFailureKind =
