@@ -10,7 +10,6 @@ import { browserLocationHint, browserLocationServiceHint } from '../../../core/p
 import { locationServiceProvider } from '../../../core/platform/providers';
 import { brandColors, fontFamily, onFillColors, whiteAt } from '../../../core/theme';
 import { AppBadge, AppButton, AppText, GradientCard, useSnackBar } from '../../../core/views';
-import { hijriDateText, type HijriCalendar } from '../../../shared/hijri';
 import { phoneZoneLabel } from '../../../shared/prayer';
 import { prayerMethod } from '../../../shared/prayer/prayer_time_prefs';
 import { prayerIcon } from '../../../shared/prayer_icons';
@@ -20,6 +19,7 @@ import { longDateText } from '../../../shared/clock_text';
 import { usePlaceName } from '../../lokasi/presentation/use_place_name';
 import { prayerTimePrefsControllerProvider } from '../../waktu_salat/application/prayer_time_prefs_controller';
 import { homePrayerControllerProvider, type HomePrayerController } from '../application/home_prayer_controller';
+import { hijriLine } from '../domain/hijri_line';
 import type { HomePrayerState } from '../domain/home_prayer_state';
 import { formatCountdown, NextPrayer } from '../domain/next_prayer';
 import { HeroOrnamentPainter } from './hero_ornament_painter';
@@ -28,15 +28,6 @@ import { useCardClock } from './use_card_clock';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const WHITE = onFillColors.white;
-
-/** Today's date in the Hijri calendar in use, e.g. "12 Rajab 1447 H"; none outside the calendar's table. */
-export function hijriLine(date: Date, calendar: HijriCalendar): string | undefined {
-  try {
-    return hijriDateText(calendar.dateOf(date));
-  } catch {
-    return undefined;
-  }
-}
 
 /** The next prayer, today's times and the countdown; refreshes itself after its first frame. */
 export function PrayerHeroCard() {

@@ -5,7 +5,9 @@ import { afterNextFrameWhenIdle } from '../../../core/views/use_after_first_fram
 import type { PrayerPlace } from '../../../core/location/prayer_location';
 import { lokasiChoiceControllerProvider } from '../../../core/location/lokasi_choice';
 import { loadPlaces } from '../data/place_asset';
+import { placeLabel } from '../domain/place_label';
 
+// A fix is looked up again only when it moves by more than the name can tell.
 const coordinates = (p: PrayerPlace) => `${p.latitude.toFixed(4)}, ${p.longitude.toFixed(4)}`;
 
 /**
@@ -32,7 +34,7 @@ export function usePlaceName(place: PrayerPlace | undefined): string | undefined
           );
           if (live && key) {
             const p = nearest(place.latitude, place.longitude);
-            setNearest({ key, ...(p ? { name: `${p.name}, ${p.province}` } : {}) });
+            setNearest({ key, ...(p ? { name: placeLabel(place, p) } : {}) });
           }
         },
         () => undefined,
@@ -46,6 +48,5 @@ export function usePlaceName(place: PrayerPlace | undefined): string | undefined
   }, [key, place?.source, choice]);
 
   if (!place) return undefined;
-  if (place.source === 'chosen') return [place.name, place.province].filter(Boolean).join(', ');
-  return nearest && nearest.key === key && nearest.name ? nearest.name : coordinates(place);
+  return nearest && nearest.key === key && nearest.name ? nearest.name : placeLabel(place);
 }

@@ -369,13 +369,13 @@ function Rows({
                       {mode === 'ramadan' ? String(r.date.getDate()) : String(r.hijri?.day ?? '—')}
                     </AppText>
                   </View>
-                  {rowClocks(r, clock).map((clock, c) => (
+                  {rowClocks(r, clock).map((time, c) => (
                     <AppText
                       key={MONTH_COLUMNS[c][0]}
                       style={[styles.cell, cell, isToday && styles.bold]}
                       testID={`jadwal-${MONTH_COLUMNS[c][0]}`}
                     >
-                      {clock}
+                      {time}
                     </AppText>
                   ))}
                 </View>

@@ -3,19 +3,18 @@ import { prayerLocationResolverProvider, type PrayerPlace } from '../../../core/
 import { localNoon } from '../../../shared/local_day';
 import { placeClockOf } from '../../../shared/place_clock';
 import { loadPlaces } from '../../lokasi/data/place_asset';
+import { placeLabel } from '../../lokasi/domain/place_label';
 import { deviceScheduleWithPrefs } from '../../waktu_salat/application/prayer_inputs';
 import type { WidgetInput } from '../domain/widget_view';
 
-/** A chosen place by its name and province; a stored fix by the nearest listed place, else its coordinates. */
-async function placeLabel(place: PrayerPlace): Promise<string> {
-  if (place.source === 'chosen') return [place.name, place.province].filter(Boolean).join(', ');
+/** Named as the home card names it; a stored fix by the nearest listed place, once the list is read. */
+async function widgetPlaceLabel(place: PrayerPlace): Promise<string> {
+  if (place.source === 'chosen') return placeLabel(place);
   const nearest = await loadPlaces().then(
     ({ nearest }) => nearest(place.latitude, place.longitude),
     () => undefined,
   );
-  return nearest
-    ? `${nearest.name}, ${nearest.province}`
-    : `${place.latitude.toFixed(4)}, ${place.longitude.toFixed(4)}`;
+  return placeLabel(place, nearest);
 }
 
 /**
@@ -41,7 +40,7 @@ export async function currentWidgetInput(
     now,
     today: schedule(now, latitude, longitude, altitude),
     tomorrow: schedule(localNoon(now, 1), latitude, longitude, altitude),
-    place: await placeLabel(where.place),
+    place: await widgetPlaceLabel(where.place),
     hijri: hijriOf(now),
     ...(clock ? { clock } : {}),
   };

@@ -4,7 +4,7 @@ import type { AppContainer } from '../../../core/container';
 import { hijriCalendarControllerProvider } from '../../../core/hijri/hijri_calendar_controller';
 import { widgetClockProvider } from '../../../core/platform/widget_clock/provider';
 import type { WidgetRedrawDelivery } from '../../../core/platform/widget_clock/types';
-import { hijriLine } from '../../home/presentation/prayer_hero_card';
+import { hijriLine } from '../../home/domain/hijri_line';
 import { currentWidgetInput } from '../application/widget_source';
 import { nextRedrawAt, widgetView } from '../domain/widget_view';
 import { SmallPrayerWidget, WidePrayerWidget } from './prayer_widgets';

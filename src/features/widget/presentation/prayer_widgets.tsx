@@ -41,20 +41,19 @@ const OPEN_HOME = { clickAction: 'OPEN_URI', clickActionData: { uri: 'sakinara:/
 
 type Props = { readonly view: WidgetView; readonly theme: 'light' | 'dark' };
 
+/** The whole widget's rounded card in the theme's background. */
+const frame = (palette: Palette) =>
+  ({
+    height: 'match_parent',
+    width: 'match_parent',
+    padding: 12,
+    backgroundColor: palette.background,
+    borderRadius: 16,
+  }) as const;
+
 function NoPlace({ message, palette }: { message: string; palette: Palette }) {
   return (
-    <FlexWidget
-      {...OPEN_HOME}
-      style={{
-        height: 'match_parent',
-        width: 'match_parent',
-        justifyContent: 'center',
-        alignItems: 'center',
-        padding: 12,
-        backgroundColor: palette.background,
-        borderRadius: 16,
-      }}
-    >
+    <FlexWidget {...OPEN_HOME} style={{ ...frame(palette), justifyContent: 'center', alignItems: 'center' }}>
       <TextWidget text={message} style={{ fontSize: 14, color: palette.text, textAlign: 'center' }} />
     </FlexWidget>
   );
@@ -65,17 +64,7 @@ export function SmallPrayerWidget({ view, theme }: Props) {
   const palette = PALETTES[theme];
   if (view.kind === 'noPlace') return <NoPlace message={view.message} palette={palette} />;
   return (
-    <FlexWidget
-      {...OPEN_HOME}
-      style={{
-        height: 'match_parent',
-        width: 'match_parent',
-        justifyContent: 'center',
-        padding: 12,
-        backgroundColor: palette.background,
-        borderRadius: 16,
-      }}
-    >
+    <FlexWidget {...OPEN_HOME} style={{ ...frame(palette), justifyContent: 'center' }}>
       <TextWidget
         text={view.dayLabel === 'Besok' ? `${view.nextLabel} besok` : view.nextLabel}
         style={{ fontSize: 14, color: palette.accent, fontWeight: 'bold' }}
@@ -91,16 +80,7 @@ export function WidePrayerWidget({ view, theme }: Props) {
   const palette = PALETTES[theme];
   if (view.kind === 'noPlace') return <NoPlace message={view.message} palette={palette} />;
   return (
-    <FlexWidget
-      {...OPEN_HOME}
-      style={{
-        height: 'match_parent',
-        width: 'match_parent',
-        padding: 12,
-        backgroundColor: palette.background,
-        borderRadius: 16,
-      }}
-    >
+    <FlexWidget {...OPEN_HOME} style={frame(palette)}>
       <FlexWidget
         style={{ width: 'match_parent', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
       >
