@@ -28,6 +28,7 @@ import {
 import {
   appDist,
   applyMobileProfile,
+  copyAmiriFont,
   launchChromium,
   median,
   pairedRatioRow,
@@ -123,12 +124,7 @@ async function writePlainPage(dist: string, dir: string): Promise<void> {
   });
   for (const lang of ['id', 'ar'] as const)
     copyFileSync(path.join(OUTPUT_DIR, searchFileName(lang)), path.join(dir, `quran_search_${lang}.json`));
-  const assets = path.join(dist, 'assets');
-  const font = readdirSync(assets, { recursive: true })
-    .map(String)
-    .find((f) => /(^|\/)Amiri_400Regular\.[0-9a-f]+\.ttf$/.test(f));
-  if (!font) throw new Error('no Amiri font in the web build');
-  copyFileSync(path.join(assets, font), path.join(dir, 'amiri.ttf'));
+  copyAmiriFont(dist, dir);
   writeFileSync(
     path.join(dir, 'index.html'),
     `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
