@@ -52,8 +52,7 @@ const readVerseFiles = () =>
   Array.from({ length: 114 }, (_, i) => readFileSync(path.join(OUTPUT_DIR, 'verses', surahFileName(i + 1)), 'utf8'));
 
 /** What the app does when the search opens: parse the shipped text and read the index. */
-const loadIndex = (lang: SearchLanguage, text: string) =>
-  VerseSearchIndex.read(indexTextOf(JSON.parse(text)), VerseNumbering.total);
+const loadIndex = (text: string) => VerseSearchIndex.read(indexTextOf(JSON.parse(text)), VerseNumbering.total);
 
 /** What a linear scan in one language needs first: every verse file parsed, every text folded once. */
 function loadScan(files: string[], lang: SearchLanguage) {
@@ -316,7 +315,7 @@ export default async function (): Promise<Row[]> {
     const byIndex: number[] = [];
     const byScan: number[] = [];
     for (let r = 0; r < RUNS; r++) {
-      byIndex.push(time(() => (ix[lang] = loadIndex(lang, indexTexts[lang]))));
+      byIndex.push(time(() => (ix[lang] = loadIndex(indexTexts[lang]))));
       byScan.push(time(() => (scan[lang] = loadScan(verseFiles, lang))));
     }
     const li = median(byIndex);
@@ -335,7 +334,7 @@ export default async function (): Promise<Row[]> {
   // A word not in the index is looked up by spelling keys, made at the first such word of a loaded index.
   const firstSpelling: number[] = [];
   for (let r = 0; r < 5; r++) {
-    const fresh = loadIndex('id', indexTexts.id);
+    const fresh = loadIndex(indexTexts.id);
     firstSpelling.push(time(() => fresh.fallbackWordsOf('sholat')));
   }
   rows.push({
