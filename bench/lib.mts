@@ -2,7 +2,16 @@
 // Chromium with an optional mobile-like profile, times read from the page, and medians
 // of interleaved runs paired by round.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -125,6 +134,16 @@ export function appDist(): string {
   }
   appBuilt = true;
   return dist;
+}
+
+/** Copies the web build's Amiri face to `dir/amiri.ttf`, for a plain page to set its Arabic in. */
+export function copyAmiriFont(dist: string, dir: string): void {
+  const assets = path.join(dist, 'assets');
+  const font = readdirSync(assets, { recursive: true })
+    .map(String)
+    .find((f) => /(^|\/)Amiri_400Regular\.[0-9a-f]+\.ttf$/.test(f));
+  if (!font) throw new Error('no Amiri font in the web build');
+  copyFileSync(path.join(assets, font), path.join(dir, 'amiri.ttf'));
 }
 
 const bareApp = `import { registerRootComponent } from 'expo';

@@ -3,7 +3,7 @@
 // font (preloaded, as the app asks for its own font first; served, compressed, by the same
 // server), and from the running app against a jump inside that page once it is loaded; and
 // how much of the initial JS is Quran data.
-import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { compressTree } from '../scripts/build_web.mjs';
 import {
   appDist,
+  copyAmiriFont,
   interleavedRounds,
   launchChromium,
   pairedRatioRow,
@@ -39,12 +40,7 @@ const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
  * parsed; with `?jump` it stays at the top until the jump button is pressed.
  */
 function writeStaticPage(dist: string, dir: string): void {
-  const assets = path.join(dist, 'assets');
-  const font = readdirSync(assets, { recursive: true })
-    .map(String)
-    .find((f) => /(^|\/)Amiri_400Regular\.[0-9a-f]+\.ttf$/.test(f));
-  if (!font) throw new Error('no Amiri font in the web build');
-  copyFileSync(path.join(assets, font), path.join(dir, 'amiri.ttf'));
+  copyAmiriFont(dist, dir);
   const tiles = baqarah()
     .map(
       ([arabic, translation], i) =>

@@ -28,6 +28,7 @@ import {
 import {
   appDist,
   applyMobileProfile,
+  copyAmiriFont,
   launchChromium,
   median,
   pairedRatioRow,
@@ -51,8 +52,7 @@ const readVerseFiles = () =>
   Array.from({ length: 114 }, (_, i) => readFileSync(path.join(OUTPUT_DIR, 'verses', surahFileName(i + 1)), 'utf8'));
 
 /** What the app does when the search opens: parse the shipped text and read the index. */
-const loadIndex = (lang: SearchLanguage, text: string) =>
-  VerseSearchIndex.read(indexTextOf(JSON.parse(text)), VerseNumbering.total);
+const loadIndex = (text: string) => VerseSearchIndex.read(indexTextOf(JSON.parse(text)), VerseNumbering.total);
 
 /** What a linear scan in one language needs first: every verse file parsed, every text folded once. */
 function loadScan(files: string[], lang: SearchLanguage) {
@@ -123,12 +123,7 @@ async function writePlainPage(dist: string, dir: string): Promise<void> {
   });
   for (const lang of ['id', 'ar'] as const)
     copyFileSync(path.join(OUTPUT_DIR, searchFileName(lang)), path.join(dir, `quran_search_${lang}.json`));
-  const assets = path.join(dist, 'assets');
-  const font = readdirSync(assets, { recursive: true })
-    .map(String)
-    .find((f) => /(^|\/)Amiri_400Regular\.[0-9a-f]+\.ttf$/.test(f));
-  if (!font) throw new Error('no Amiri font in the web build');
-  copyFileSync(path.join(assets, font), path.join(dir, 'amiri.ttf'));
+  copyAmiriFont(dist, dir);
   writeFileSync(
     path.join(dir, 'index.html'),
     `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -320,7 +315,7 @@ export default async function (): Promise<Row[]> {
     const byIndex: number[] = [];
     const byScan: number[] = [];
     for (let r = 0; r < RUNS; r++) {
-      byIndex.push(time(() => (ix[lang] = loadIndex(lang, indexTexts[lang]))));
+      byIndex.push(time(() => (ix[lang] = loadIndex(indexTexts[lang]))));
       byScan.push(time(() => (scan[lang] = loadScan(verseFiles, lang))));
     }
     const li = median(byIndex);
@@ -339,7 +334,7 @@ export default async function (): Promise<Row[]> {
   // A word not in the index is looked up by spelling keys, made at the first such word of a loaded index.
   const firstSpelling: number[] = [];
   for (let r = 0; r < 5; r++) {
-    const fresh = loadIndex('id', indexTexts.id);
+    const fresh = loadIndex(indexTexts.id);
     firstSpelling.push(time(() => fresh.fallbackWordsOf('sholat')));
   }
   rows.push({

@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { chosenPlace, JAKARTA } from './chosen_place';
 import { MEASURE } from './contrast_measure';
 import { useBrowser, waitInPage } from './harness';
 
 const { open } = useBrowser();
 
-const JAKARTA = {
-  id: '1642911',
-  name: 'Jakarta',
-  province: 'Daerah Khusus Ibukota Jakarta',
-  latitude: -6.2146,
-  longitude: 106.8451,
-};
-const chosen = { 'ibadah:lokasi:pilihan': JSON.stringify(JSON.stringify({ kind: 'place', place: JAKARTA })) };
+const chosen = chosenPlace(JAKARTA);
 
 type Visit = {
   path: string;

@@ -1,15 +1,9 @@
+import { chosenPlace, YOGYAKARTA } from './chosen_place';
 import { useBrowser } from './harness';
 
 const { open } = useBrowser();
 
-const YOGYAKARTA = {
-  id: '1621177',
-  name: 'Yogyakarta',
-  province: 'Daerah Istimewa Yogyakarta',
-  latitude: -7.8014,
-  longitude: 110.3647,
-};
-const chosen = { 'ibadah:lokasi:pilihan': JSON.stringify(JSON.stringify({ kind: 'place', place: YOGYAKARTA })) };
+const chosen = chosenPlace(YOGYAKARTA);
 
 describe('the imsakiyah before Ramadan', () => {
   it("opens in Sya'ban with all thirty days of the government's Ramadan 1448, says the dates await the isbat, and prints", async () => {

@@ -1,18 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { chosenPlace, JAKARTA } from './chosen_place';
 import { useBrowser } from './harness';
 
 const { open } = useBrowser();
 
 // A chosen place with the longest name line the card shows for the capital.
-const JAKARTA = {
-  id: '1642911',
-  name: 'Jakarta',
-  province: 'Daerah Khusus Ibukota Jakarta',
-  latitude: -6.2146,
-  longitude: 106.8451,
-};
-const chosen = { 'ibadah:lokasi:pilihan': JSON.stringify(JSON.stringify({ kind: 'place', place: JAKARTA })) };
+const chosen = chosenPlace(JAKARTA);
 
 type Box = { left: number; right: number; top: number; bottom: number };
 const box = (l: Locator): Promise<Box> =>

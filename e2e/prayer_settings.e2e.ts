@@ -3,20 +3,14 @@ import type { Page } from 'playwright-core';
 import places from '../assets/data/places_id.json';
 import { readPlaceList } from '../src/features/lokasi/domain/place_list';
 import { computePrayerSchedule, PrayerSettings } from '../src/shared/prayer';
+import { chosenPlace, YOGYAKARTA } from './chosen_place';
 import { useBrowser } from './harness';
 
 const { open } = useBrowser();
 
-// Yogyakarta as an earlier place list had it (the list now names it "Kota Yogyakarta"); the phone stays in WIB, the zone of its longitude.
-const YOGYAKARTA = {
-  id: '1621177',
-  name: 'Yogyakarta',
-  province: 'Daerah Istimewa Yogyakarta',
-  latitude: -7.8014,
-  longitude: 110.3647,
-};
+// The phone stays in WIB, the zone of Yogyakarta's longitude.
 const NOW = new Date('2026-03-10T09:00:00+07:00');
-const chosen = { 'ibadah:lokasi:pilihan': JSON.stringify(JSON.stringify({ kind: 'place', place: YOGYAKARTA })) };
+const chosen = chosenPlace(YOGYAKARTA);
 
 // The height the list gives the place, which the official method's horizon uses.
 const HEIGHT = readPlaceList(places).byId.get(YOGYAKARTA.id)?.elevationM ?? 0;

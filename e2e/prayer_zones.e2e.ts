@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { computePrayerSchedule, devicePrayerSettings } from '../src/shared/prayer';
+import { chosenPlace } from './chosen_place';
 import { useBrowser } from './harness';
 
 const { open } = useBrowser();
@@ -43,7 +44,7 @@ describe('a chosen place in another zone', () => {
     const jayapura = { id: '2082600', name: 'Jayapura', province: 'Papua', latitude: -2.5337, longitude: 140.7181 };
     const at = '2026-02-22T06:00:00+07:00';
     const { page, url } = await open('/masuk', {
-      preferences: { 'ibadah:lokasi:pilihan': JSON.stringify(JSON.stringify({ kind: 'place', place: jayapura })) },
+      preferences: chosenPlace(jayapura),
       contextOptions: { timezoneId: 'Asia/Jakarta' },
     });
     await page.clock.install({ time: new Date(at) });

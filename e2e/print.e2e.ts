@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { chosenPlace, YOGYAKARTA } from './chosen_place';
 import { useBrowser } from './harness';
 
 const { open } = useBrowser();
@@ -25,15 +26,8 @@ async function readPdf(pdf: Buffer): Promise<PdfPage[]> {
   }
 }
 
-// Yogyakarta as the place list has it; January 2026 has 31 days and no Ramadan.
-const YOGYAKARTA = {
-  id: '1621177',
-  name: 'Yogyakarta',
-  province: 'Daerah Istimewa Yogyakarta',
-  latitude: -7.8014,
-  longitude: 110.3647,
-};
-const chosen = { 'ibadah:lokasi:pilihan': JSON.stringify(JSON.stringify({ kind: 'place', place: YOGYAKARTA })) };
+// January 2026 has 31 days and no Ramadan.
+const chosen = chosenPlace(YOGYAKARTA);
 
 describe('"Cetak" on "Jadwal Bulanan"', () => {
   it.each(['scrolled to the button', 'back at the top'])(

@@ -239,10 +239,7 @@ export async function hostileRequests(server: ServerProcess, mode: Mode): Promis
 
   const rounds = mode.long ? 3 : 1;
   const all = Array.from({ length: rounds }, () => probes).flat();
-  const answers = await pool(
-    16,
-    all.map((probe) => probe),
-  );
+  const answers = await pool(16, all);
   const { unexpected, examples } = judge(answers, probes.length);
   return {
     name: 'hostile requests',
