@@ -29,6 +29,9 @@ export type WidgetView =
 
 export const NO_PLACE_MESSAGE = 'Buka aplikasi untuk memilih lokasi';
 
+/** What a widget says when its times could not be computed in the background, instead of keeping stale ones. */
+export const WIDGET_FAILED_MESSAGE = 'Jadwal belum dapat dimuat. Buka aplikasi.';
+
 export type WidgetInput = {
   readonly now: Date;
   readonly today: DaySchedule;

@@ -6,7 +6,13 @@ import { widgetClockProvider } from '../../../core/platform/widget_clock/provide
 import type { WidgetRedrawDelivery } from '../../../core/platform/widget_clock/types';
 import { hijriLine } from '../../home/domain/hijri_line';
 import { currentWidgetInput } from '../application/widget_source';
-import { nextRedrawAt, widgetView } from '../domain/widget_view';
+import {
+  nextRedrawAt,
+  WIDGET_FAILED_MESSAGE,
+  widgetView,
+  type WidgetInput,
+  type WidgetView,
+} from '../domain/widget_view';
 import { SmallPrayerWidget, WidePrayerWidget } from './prayer_widgets';
 
 /** The widgets by the names the Android project declares them under (app.json). */
@@ -16,6 +22,13 @@ export type PrayerWidgetName = keyof typeof PRAYER_WIDGETS;
 const isPrayerWidget = (name: string): name is PrayerWidgetName => Object.hasOwn(PRAYER_WIDGETS, name);
 
 export type PrayerWidgetDrawing = { readonly drawing: WidgetRepresentation; readonly redraw: WidgetRedrawDelivery };
+
+const failedView: WidgetView = { kind: 'noPlace', message: WIDGET_FAILED_MESSAGE };
+
+function drawingOf(name: PrayerWidgetName, view: WidgetView): WidgetRepresentation {
+  const Widget = PRAYER_WIDGETS[name];
+  return { light: <Widget view={view} theme="light" />, dark: <Widget view={view} theme="dark" /> };
+}
 
 /**
  * One widget as the home card would show it now, in both themes (the launcher picks the
@@ -28,17 +41,18 @@ export async function drawPrayerWidget(
   now: Date,
 ): Promise<PrayerWidgetDrawing | undefined> {
   if (!isPrayerWidget(name)) return undefined;
-  const Widget = PRAYER_WIDGETS[name];
   const calendar = c.read(hijriCalendarControllerProvider).calendar;
-  const input = await currentWidgetInput(c, now, (date) => hijriLine(date, calendar));
-  const view = widgetView(input);
+  let input: WidgetInput | undefined;
+  // Times that cannot be computed say so rather than leaving yesterday's on the home screen.
+  try {
+    input = await currentWidgetInput(c, now, (date) => hijriLine(date, calendar));
+  } catch {
+    return { drawing: drawingOf(name, failedView), redraw: 'unavailable' };
+  }
   const redraw = input
     ? c.read(widgetClockProvider).scheduleRedraw(nextRedrawAt(now, input.today, input.tomorrow))
     : 'unavailable';
-  return {
-    drawing: { light: <Widget view={view} theme="light" />, dark: <Widget view={view} theme="dark" /> },
-    redraw,
-  };
+  return { drawing: drawingOf(name, widgetView(input)), redraw };
 }
 
 /** What the library's headless task runs when the launcher adds, updates or resizes a widget. */
@@ -48,7 +62,15 @@ export function prayerWidgetTaskHandler(
 ): WidgetTaskHandler {
   return async ({ widgetInfo, widgetAction, renderWidget }) => {
     if (widgetAction === 'WIDGET_DELETED') return;
-    const drawn = await drawPrayerWidget(await openContainer(), widgetInfo.widgetName, now());
+    const name = widgetInfo.widgetName;
+    let container: AppContainer;
+    try {
+      container = await openContainer();
+    } catch {
+      if (isPrayerWidget(name)) renderWidget(drawingOf(name, failedView));
+      return;
+    }
+    const drawn = await drawPrayerWidget(container, name, now());
     if (drawn) renderWidget(drawn.drawing);
   };
 }

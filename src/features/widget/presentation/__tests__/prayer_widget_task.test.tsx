@@ -4,6 +4,7 @@ import { buildWidgetTree } from 'react-native-android-widget/src/api/build-widge
 import { override } from '../../../../core/container';
 import { createTestContainer } from '../../../../core/container/testing';
 import { lastFixStoreProvider } from '../../../../core/location/last_fix_store';
+import { prayerLocationResolverProvider } from '../../../../core/location/prayer_location';
 import { hijriCalendarControllerProvider } from '../../../../core/hijri/hijri_calendar_controller';
 import { lokasiChoiceControllerProvider } from '../../../../core/location/lokasi_choice';
 import { FakeWidgetClock } from '../../../../core/platform/widget_clock/fake';
@@ -28,13 +29,15 @@ async function run(
   widgetName: string,
   now: Date,
   setUp: (c: Awaited<ReturnType<typeof createTestContainer>>['container']) => void,
+  overrides: Parameters<typeof createTestContainer>[0] = [],
+  openFails = false,
 ) {
   const clock = new FakeWidgetClock();
-  const { container } = await createTestContainer([override(widgetClockProvider, clock)]);
+  const { container } = await createTestContainer([override(widgetClockProvider, clock), ...overrides]);
   setUp(container);
   const drawings: { light: ReactElement; dark: ReactElement }[] = [];
   const handler = prayerWidgetTaskHandler(
-    async () => container,
+    async () => (openFails ? Promise.reject(new Error('storage')) : container),
     () => now,
   );
   await handler({
@@ -142,6 +145,28 @@ describe('the widgets’ task, as the launcher starts it', () => {
     expect(texts(light)).toEqual(['Buka aplikasi untuk memilih lokasi']);
     expect(clock.scheduled).toEqual([]);
   });
+
+  it.each([
+    ['the app cannot be opened in the background', [], true],
+    [
+      'the times cannot be computed',
+      [
+        override(prayerLocationResolverProvider, {
+          resolveInBackground: () => {
+            throw new Error('unreadable');
+          },
+        } as never),
+      ],
+      false,
+    ],
+  ] as const)(
+    'says the schedule could not be loaded when %s, never keeping stale times',
+    async (_name, over, fails) => {
+      const { light, clock } = await run('JadwalSalatLebar', now, () => undefined, [...over], fails);
+      expect(texts(light)).toEqual(['Jadwal belum dapat dimuat. Buka aplikasi.']);
+      expect(clock.scheduled).toEqual([]);
+    },
+  );
 
   it('draws nothing for a widget it does not know', async () => {
     expect((await run('Lain', now, () => undefined)).drawings).toEqual([]);
