@@ -44,16 +44,16 @@ export function decodeDoaList(json: unknown): DoaItem[] {
 
 export type DoaKategori = { readonly kategori: string; readonly items: readonly DoaItem[] };
 
-/**
- * The fixed categories first (exact names only: case and spaces matter), then
- * every other category in order of first appearance; items keep file order and
- * a category without items is left out.
- */
 /** The category a route names, by its name or by its slug in the address. */
 export function findKategori(groups: readonly DoaKategori[], named: string): DoaKategori | undefined {
   return groups.find((g) => g.kategori === named) ?? groups.find((g) => slugOf(g.kategori) === slugOf(named));
 }
 
+/**
+ * The fixed categories first (exact names only: case and spaces matter), then
+ * every other category in order of first appearance; items keep file order and
+ * a category without items is left out.
+ */
 export function groupByKategori(items: readonly DoaItem[]): DoaKategori[] {
   const byName = new Map<string, DoaItem[]>();
   for (const item of items) {
