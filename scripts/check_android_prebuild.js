@@ -21,6 +21,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { checkReleaseBundle } = require('./android_bundle/check_release_bundle');
+const { releaseEmbedArgs } = require('./android_bundle/export_embed');
 const { hermesCompile } = require('./android_bundle/hermes');
 const { autolinking } = require('./android_bundle/native_modules');
 
@@ -595,19 +596,8 @@ async function main() {
     const bundleDir = path.join(work, 'dist-android');
     mkdirSync(bundleDir);
     const js = path.join(bundleDir, 'index.android.bundle');
-    const embed = [
-      'export:embed',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      'index.ts',
-    ];
     const exported = await run(
-      [...embed, '--bundle-output', js, '--assets-dest', path.join(bundleDir, 'res')],
+      releaseEmbedArgs({ entry: 'index.ts', bundle: js, assets: path.join(bundleDir, 'res') }),
       env,
       work,
     );
