@@ -87,9 +87,9 @@ function expoModuleOf(file) {
     functions: names(text, 'Function'),
     constants: [...names(text, 'Constant'), ...names(text, 'Property')],
     events,
-    // Classes of shared objects the module exports (`Class("Name")` or `Class(Name::class)`).
     // A native view (`View(…)`) with its props.
     view: /\bView\(\w+::class\)/.test(text) ? { props: names(text, 'Prop') } : null,
+    // Classes of shared objects the module exports (`Class("Name")` or `Class(Name::class)`).
     classes: [...text.matchAll(/\bClass\(\s*(?:"(\w+)"|(\w+)::class)/g)].map((m) => m[1] || m[2]),
   };
 }
