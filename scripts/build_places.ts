@@ -63,9 +63,9 @@ export type SourceProvince = { code: string; name: string };
 export type SourceRegency = { code: string; province_code: string; name: string };
 /** A kabupaten's seat, by the name GeoNames gives it. */
 export type Seat = { name: string };
-/** A seat's point from a page, where no packaged table has the seat; "regency" when the page gives only the kabupaten's. */
 /**
- * "seat" and "regency" stand in for a seat no table has; "official" is the point
+ * A seat's point from a page: "seat" and "regency" (the page gives only the
+ * kabupaten's) stand in for a seat no table has; "official" is the point
  * Kemenag's published schedule states for the kabupaten/kota, and moves the
  * place there even where a table has its seat (its height stays the seat's).
  */

@@ -21,6 +21,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { checkReleaseBundle } = require('./android_bundle/check_release_bundle');
+const { releaseEmbedArgs } = require('./android_bundle/export_embed');
 const { hermesCompile } = require('./android_bundle/hermes');
 const { autolinking } = require('./android_bundle/native_modules');
 
@@ -228,11 +229,10 @@ async function moduleManifests(cwd) {
 
 // ---- the checks
 
-async function checkManifest(project, cwd) {
+async function checkManifest(project, modules) {
   const main = path.join(project, 'app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
   const app = declarations(manifest, APP_PACKAGE);
-  const modules = await moduleManifests(cwd);
 
   // The merged manifest: the app's own entries and the modules', less what the app removes.
   const removedPermissions = new Set(app.permissions.filter((x) => x.removed).map((x) => x.name));
@@ -510,7 +510,7 @@ const WIDGETS = [
   { name: 'JadwalSalatLebar', cells: [4, 2], min: ['250dp', '110dp'] },
 ];
 
-async function checkWidgets(project, cwd) {
+async function checkWidgets(project, modules) {
   const main = path.join(project, 'app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
   const application = manifest.manifest.application[0];
@@ -552,7 +552,6 @@ async function checkWidgets(project, cwd) {
       `${w.name}.java does not extend the widget library's provider`,
     );
   }
-  const modules = await moduleManifests(cwd);
   const clock = modules.find((m) =>
     m.components.some((c) => c.name === 'id.sakinara.vedoda.widgetclock.WidgetClockReceiver'),
   );
@@ -586,28 +585,19 @@ async function main() {
     const prebuild = await run(['prebuild', '-p', 'android', '--no-install', '--clean'], env, work);
     if (prebuild.code !== 0) throw new Error(`expo prebuild -p android failed:\n${prebuild.output}`);
     const project = path.join(work, 'android');
-    await checkManifest(project, work);
+    // Autolinking runs two commands and reads every module's manifest: once for both checks.
+    const modules = await moduleManifests(work);
+    await checkManifest(project, modules);
     checkBuildGradle(project);
     await checkResources(project);
-    await checkWidgets(project, work);
+    await checkWidgets(project, modules);
 
     // The bundle as Gradle's release build makes it: `export:embed`, then Hermes' compiler.
     const bundleDir = path.join(work, 'dist-android');
     mkdirSync(bundleDir);
     const js = path.join(bundleDir, 'index.android.bundle');
-    const embed = [
-      'export:embed',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      'index.ts',
-    ];
     const exported = await run(
-      [...embed, '--bundle-output', js, '--assets-dest', path.join(bundleDir, 'res')],
+      releaseEmbedArgs({ entry: 'index.ts', bundle: js, assets: path.join(bundleDir, 'res') }),
       env,
       work,
     );

@@ -30,11 +30,8 @@ const steps = [
   ['Typecheck (service worker)', ['npx', 'tsc', '--noEmit', '-p', 'worker'], ['Node version']],
   ['Lint', ['npx', 'eslint', '.'], ['Node version']],
   ['Format', ['npx', 'prettier', '--check', '.'], ['Node version']],
-  [
-    'Import rules',
-    ['npx', 'depcruise', 'src', 'server', 'scripts', 'e2e', '--config', '.dependency-cruiser.js'],
-    ['Node version'],
-  ],
+  // package.json's lint:deps names the folders the rules cover.
+  ['Import rules', ['npm', 'run', '--silent', 'lint:deps'], ['Node version']],
   ['Unit tests', jest(['app', 'node'], 'unit.json'), ['Node version']],
   ['Reliability suite (short)', ['npx', 'tsx', 'soak/run.mts', '--short'], ['Node version']],
   ['Web build', ['node', 'scripts/build_web.mjs'], ['Node version']],

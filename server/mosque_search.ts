@@ -106,12 +106,14 @@ export class MosqueSearch {
     // One text of all the ids: far cheaper than a row object per match.
     const { ids } = this.matchingStatement(long.length > 0, short.length).get(...params) as { ids: string | null };
     const found = Int32Array.from(ids ? ids.split(',') : [], Number).sort();
-    if (this.cachedIds + found.length > MAX_CACHED_IDS) {
+    // One clear for either bound, so the count of kept ids stays that of the map.
+    if (this.matches.size >= MAX_CACHED_PAGES || this.cachedIds + found.length > MAX_CACHED_IDS) {
       this.matches.clear();
       this.cachedIds = 0;
     }
     this.cachedIds += found.length;
-    return bounded(this.matches, MAX_CACHED_PAGES, key, found);
+    this.matches.set(key, found);
+    return found;
   }
 
   /** The query of a search of this shape: with indexed words or not, and how many short ones. */

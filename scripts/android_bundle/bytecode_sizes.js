@@ -8,6 +8,7 @@ const { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } = require('
 const { tmpdir } = require('node:os');
 const path = require('node:path');
 
+const { releaseEmbedArgs } = require('./export_embed');
 const { hermesCompile, hermescPath } = require('./hermes');
 
 const root = path.resolve(__dirname, '../..');
@@ -29,9 +30,12 @@ async function main() {
       'npx',
       [
         'expo',
-        'export:embed',
-        ...['--platform', 'android', '--dev', 'false', '--minify', 'true', '--entry-file', 'index.ts'],
-        ...['--bundle-output', js, '--sourcemap-output', `${js}.map`, '--assets-dest', path.join(work, 'res')],
+        ...releaseEmbedArgs({
+          entry: 'index.ts',
+          bundle: js,
+          assets: path.join(work, 'res'),
+          sourcemap: `${js}.map`,
+        }),
       ],
       {
         cwd: root,

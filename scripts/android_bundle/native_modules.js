@@ -87,9 +87,9 @@ function expoModuleOf(file) {
     functions: names(text, 'Function'),
     constants: [...names(text, 'Constant'), ...names(text, 'Property')],
     events,
-    // Classes of shared objects the module exports (`Class("Name")` or `Class(Name::class)`).
     // A native view (`View(…)`) with its props.
     view: /\bView\(\w+::class\)/.test(text) ? { props: names(text, 'Prop') } : null,
+    // Classes of shared objects the module exports (`Class("Name")` or `Class(Name::class)`).
     classes: [...text.matchAll(/\bClass\(\s*(?:"(\w+)"|(\w+)::class)/g)].map((m) => m[1] || m[2]),
   };
 }
@@ -124,12 +124,11 @@ async function linkedNativeModules(cwd) {
   const turbo = new Map();
   const rn = path.dirname(require.resolve('react-native/package.json', { paths: [cwd] }));
   const specDirs = [path.join(rn, 'Libraries'), path.join(rn, 'src/private')];
-  for (const [name, dep] of Object.entries(community.dependencies)) {
+  for (const dep of Object.values(community.dependencies)) {
     if (!dep.platforms || !dep.platforms.android) continue;
     const pkg = JSON.parse(readFileSync(path.join(dep.root, 'package.json'), 'utf8'));
     const srcs = pkg.codegenConfig && pkg.codegenConfig.jsSrcsDir;
     specDirs.push(srcs ? path.join(dep.root, srcs) : path.join(dep.root, 'src'));
-    void name;
   }
   for (const dir of specDirs) {
     for (const file of filesUnder(dir, /^Native\w*\.(js|ts|tsx)$/)) {
