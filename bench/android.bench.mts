@@ -27,6 +27,9 @@ const require = createRequire(import.meta.url);
 const { hermesCompile } = require('../scripts/android_bundle/hermes.js') as {
   hermesCompile: (js: string, root?: string) => Promise<string>;
 };
+const { releaseEmbedArgs } = require('../scripts/android_bundle/export_embed.js') as {
+  releaseEmbedArgs: (o: { entry: string; bundle: string; assets: string; sourcemap?: string }) => string[];
+};
 
 const RELEASE_ENV = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.contoh.id/api/v1',
@@ -124,21 +127,8 @@ function exportEmbed(cwd: string, out: string, env: Record<string, string>): str
   const js = path.join(out, 'index.android.bundle');
   const args = [
     'expo',
-    'export:embed',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--minify',
-    'true',
-    '--entry-file',
-    'index.js',
-    '--bundle-output',
-    js,
-    '--assets-dest',
-    path.join(out, 'res'),
+    ...releaseEmbedArgs({ entry: cwd === root ? 'index.ts' : 'index.js', bundle: js, assets: path.join(out, 'res') }),
   ];
-  if (cwd === root) args[args.indexOf('index.js')] = 'index.ts';
   const r = spawnSync('npx', args, {
     cwd,
     stdio: 'ignore',
