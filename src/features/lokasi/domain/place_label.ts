@@ -1,4 +1,4 @@
-import type { PrayerPlace } from '../../../core/location/prayer_location';
+import type { PrayerPlace } from '../../../shared/prayer_place';
 
 /**
  * How the app names the place of its prayer times: a chosen place by its name and province;
